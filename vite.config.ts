@@ -1,0 +1,67 @@
+import { cpSync, createReadStream, existsSync, statSync } from 'node:fs'
+import { extname, join, normalize, resolve, sep } from 'node:path'
+
+import react from '@vitejs/plugin-react'
+import type { Plugin } from 'vite'
+import { defineConfig } from 'vitest/config'
+
+const assetsRoot = resolve(import.meta.dirname, 'assets')
+
+const contentTypes: Readonly<Record<string, string>> = {
+  '.json': 'application/json',
+  '.geojson': 'application/geo+json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.sqlite': 'application/vnd.sqlite3',
+}
+
+// The app names its bundled files by their place in `assets/` ("assets/maps/style.json"), so the
+// folder is served under `/assets/` in development and copied to `dist/assets/` by a build.
+// Vite's own output goes to `dist/static/` so the two never meet.
+const appAssets = (): Plugin => ({
+  name: 'marlith-app-assets',
+  configureServer(server) {
+    server.middlewares.use('/assets', (req, res, next) => {
+      const path = normalize(join(assetsRoot, decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/')))
+      if (!path.startsWith(assetsRoot + sep) || !existsSync(path) || !statSync(path).isFile()) {
+        next()
+        return
+      }
+      res.setHeader('Content-Type', contentTypes[extname(path)] ?? 'application/octet-stream')
+      createReadStream(path).pipe(res)
+    })
+  },
+  writeBundle(options) {
+    cpSync(assetsRoot, join(options.dir ?? 'dist', 'assets'), { recursive: true })
+  },
+})
+
+export default defineConfig({
+  plugins: [react(), appAssets()],
+  publicDir: false,
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1' },
+  build: { outDir: 'dist', assetsDir: 'static', sourcemap: false },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'scripts/**/*.test.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx'],
+          setupFiles: ['test/setup_dom.ts'],
+        },
+      },
+    ],
+  },
+})
