@@ -2,6 +2,7 @@ import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 
 import { App } from './app'
+import './theme.css'
 import './app.css'
 
 const container = document.getElementById('root')

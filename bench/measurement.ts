@@ -1,0 +1,59 @@
+import type { Browser } from 'playwright-core'
+
+// One figure of the benchmark run. Figures are printed, never asserted.
+export interface Measurement {
+  readonly name: string
+  readonly value: number
+  readonly unit: 'bytes' | 'ms' | 'count' | 'ratio'
+  // How it was obtained, e.g. "median of 7, min 81.2, max 95.0".
+  readonly note: string | null
+}
+
+// What every benchmark may use: the built app, served with the test backend, and one browser.
+export interface BenchTarget {
+  readonly buildDir: string
+  readonly appUrl: string
+  readonly backendUrl: string
+  readonly browser: Browser
+}
+
+export interface Benchmark {
+  readonly name: string
+  run(target: BenchTarget): Promise<readonly Measurement[]>
+}
+
+export const median = (values: readonly number[]): number => {
+  if (values.length === 0) throw new RangeError('The median of no values')
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = Math.floor(sorted.length / 2)
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? NaN)
+    : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2
+}
+
+export const formatValue = (measurement: Measurement): string => {
+  switch (measurement.unit) {
+    case 'bytes':
+      return `${(measurement.value / 1024).toFixed(1)} KiB`
+    case 'ms':
+      return `${measurement.value.toFixed(1)} ms`
+    case 'count':
+      return String(measurement.value)
+    case 'ratio':
+      return `${measurement.value.toFixed(2)}x`
+  }
+}
+
+export const formatTable = (measurements: readonly Measurement[]): string => {
+  const rows = measurements.map((measurement) => [
+    measurement.name,
+    formatValue(measurement),
+    measurement.note ?? '',
+  ])
+  const widths = [0, 1].map((column) => Math.max(...rows.map((row) => row[column]?.length ?? 0)))
+  return rows
+    .map(([name = '', value = '', note = '']) =>
+      `${name.padEnd(widths[0] ?? 0)}  ${value.padStart(widths[1] ?? 0)}  ${note}`.trimEnd(),
+    )
+    .join('\n')
+}

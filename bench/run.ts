@@ -1,0 +1,41 @@
+// `npm run bench`: builds the app, serves it with the test backend and prints every benchmark's
+// figures in one table. Nothing is asserted; figures vary with the machine.
+import { mkdtemp, rm } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+
+import { buildApp } from '../e2e/support/build_app'
+import { launchChromium } from '../e2e/support/chromium'
+import { startStaticServer } from '../e2e/support/static_server'
+import { startTestBackend } from '../test/backend/test_backend'
+import { firstFrame } from './first_frame'
+import type { Benchmark, Measurement } from './measurement'
+import { formatTable } from './measurement'
+import { startupJavaScript } from './startup_javascript'
+
+// Later benchmarks (queries, clustering) join this list.
+const benchmarks: readonly Benchmark[] = [startupJavaScript, firstFrame]
+
+const dir = await mkdtemp(join(tmpdir(), 'marlith-bench-'))
+const backend = await startTestBackend({ port: 0 })
+try {
+  console.log('Building the app…')
+  const buildDir = await buildApp(join(dir, 'dist'), { VITE_BACKEND_URL: backend.url })
+  const app = await startStaticServer(buildDir)
+  const browser = await launchChromium()
+  try {
+    const target = { buildDir, appUrl: app.url, backendUrl: backend.url, browser }
+    const measurements: Measurement[] = []
+    for (const benchmark of benchmarks) {
+      console.log(`Running ${benchmark.name}…`)
+      measurements.push(...(await benchmark.run(target)))
+    }
+    console.log(`\n${formatTable(measurements)}`)
+  } finally {
+    await browser.close()
+    await app.close()
+  }
+} finally {
+  await backend.close()
+  await rm(dir, { recursive: true, force: true })
+}

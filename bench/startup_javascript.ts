@@ -1,0 +1,60 @@
+import { readFile } from 'node:fs/promises'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+import type { Benchmark } from './measurement'
+
+// The JavaScript a browser loads before the app can start: the module scripts and modulepreload
+// links of index.html, and every module they import statically (dynamic imports load later).
+const attributesOf = (tag: string): Readonly<Record<string, string>> =>
+  Object.fromEntries(
+    [...tag.matchAll(/([\w-]+)\s*=\s*"([^"]*)"/g)].map((match) => [match[1] ?? '', match[2] ?? '']),
+  )
+
+export const entryScripts = (html: string): readonly string[] =>
+  [...html.matchAll(/<(script|link)\b([^>]*)>/g)].flatMap(([, tag, attributes]) => {
+    const values = attributesOf(attributes ?? '')
+    if (tag === 'script' && values.type === 'module' && values.src !== undefined) return [values.src]
+    if (tag === 'link' && values.rel === 'modulepreload' && values.href !== undefined) return [values.href]
+    return []
+  })
+
+// Relative specifiers of `import ... from "x"`, `import "x"` and `export ... from "x"`; the
+// character class keeps `import("x")` (dynamic) and `import.meta` out.
+export const staticImports = (code: string): readonly string[] =>
+  [
+    ...code.matchAll(/(?:^|[^\w$.])(?:import|export)\s*(?:[\w$*{},\s]*?from\s*)?["'](\.{1,2}\/[^"']+)["']/g),
+  ].map((match) => match[1] ?? '')
+
+// The start-up files as absolute URL paths ("/static/index-abc.js"), each once, entries first.
+export const startupFiles = async (buildDir: string): Promise<readonly string[]> => {
+  const html = await readFile(join(buildDir, 'index.html'), 'utf8')
+  const seen = new Set<string>()
+  const pending = entryScripts(html).map((src) => new URL(src, 'http://app/').pathname)
+  while (pending.length > 0) {
+    const path = pending.shift() ?? ''
+    if (seen.has(path)) continue
+    seen.add(path)
+    const code = await readFile(join(buildDir, decodeURIComponent(path)), 'utf8')
+    for (const specifier of staticImports(code))
+      pending.push(new URL(specifier, `http://app${path}`).pathname)
+  }
+  return [...seen]
+}
+
+export const startupJavaScript: Benchmark = {
+  name: 'start-up JavaScript',
+  run: async ({ buildDir }) => {
+    const files = await startupFiles(buildDir)
+    const contents = await Promise.all(
+      files.map((path) => readFile(join(buildDir, decodeURIComponent(path)))),
+    )
+    const raw = contents.reduce((sum, bytes) => sum + bytes.byteLength, 0)
+    const gzip = contents.reduce((sum, bytes) => sum + gzipSync(bytes, { level: 9 }).byteLength, 0)
+    const note = `${files.length} file${files.length === 1 ? '' : 's'}`
+    return [
+      { name: 'start-up JavaScript, gzip -9', value: gzip, unit: 'bytes', note },
+      { name: 'start-up JavaScript, raw', value: raw, unit: 'bytes', note },
+    ]
+  },
+}

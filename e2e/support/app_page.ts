@@ -1,0 +1,43 @@
+import { mkdir } from 'node:fs/promises'
+import { dirname, join } from 'node:path'
+
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+
+import { projectRoot } from './build_app'
+
+// The design frame: at this size one design unit is one CSS pixel.
+export const phoneViewport = { width: 375, height: 812 } as const
+
+export interface AppPage {
+  readonly context: BrowserContext
+  readonly page: Page
+  // Uncaught exceptions thrown in the page, oldest first.
+  readonly errors: readonly Error[]
+  close(): Promise<void>
+}
+
+// A fresh phone-sized context (no cookies, storage or cache from an earlier test) opened on `url`.
+export const openApp = async (browser: Browser, url: string): Promise<AppPage> => {
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'hu-HU',
+  })
+  // Well inside the test time-out, so a missing element fails with Playwright's own message.
+  context.setDefaultTimeout(10_000)
+  const page = await context.newPage()
+  const errors: Error[] = []
+  page.on('pageerror', (error) => errors.push(error))
+  await page.goto(url)
+  return { context, page, errors, close: () => context.close() }
+}
+
+// Saves a screenshot of the viewport as test-results/<name>.png and returns its path.
+export const screenshot = async (page: Page, name: string): Promise<string> => {
+  const path = join(projectRoot, 'test-results', `${name}.png`)
+  await mkdir(dirname(path), { recursive: true })
+  await page.screenshot({ path })
+  return path
+}
