@@ -1,0 +1,26 @@
+import { z } from 'zod'
+import { jsonInteger, optional, readWith } from './json_reader'
+
+/** The rating summary of a point of interest. */
+export interface PoiRating {
+  /** Number of ratings. */
+  readonly count: number | null
+  /** Mean rating; any JSON number, an integer too. */
+  readonly average: number | null
+}
+
+export interface PoiRatingJson {
+  readonly count: number | null
+  readonly average: number | null
+}
+
+export const poiRatingSchema = z
+  .object({ count: optional(jsonInteger), average: optional(z.number()) })
+  .transform((json): PoiRating => ({ count: json.count, average: json.average }))
+
+export const readPoiRating = (json: unknown): PoiRating => readWith(poiRatingSchema, 'PoiRating', json)
+
+export const poiRatingToJson = (rating: PoiRating): PoiRatingJson => ({
+  count: rating.count,
+  average: rating.average,
+})

@@ -1,0 +1,25 @@
+import { z } from 'zod'
+import { jsonInteger, optional, readWith } from './json_reader'
+
+/** A reward the user has already redeemed. */
+export interface UserRewardData {
+  readonly id: number | null
+  readonly name: string | null
+}
+
+export interface UserRewardDataJson {
+  readonly id: number | null
+  readonly name: string | null
+}
+
+export const userRewardDataSchema = z
+  .object({ id: optional(jsonInteger), name: optional(z.string()) })
+  .transform((json): UserRewardData => ({ id: json.id, name: json.name }))
+
+export const readUserRewardData = (json: unknown): UserRewardData =>
+  readWith(userRewardDataSchema, 'UserRewardData', json)
+
+export const userRewardDataToJson = (reward: UserRewardData): UserRewardDataJson => ({
+  id: reward.id,
+  name: reward.name,
+})

@@ -1,0 +1,30 @@
+import type { DbGame } from '../model/db_game'
+import type { DbGameRewardsData } from '../model/db_game_rewards'
+import type { DbResources } from '../model/db_resources'
+import type { UserRewardData } from '../model/user_reward_data'
+import type { GameRewardSetting } from '../rest/request/game_reward_setting'
+import type { FieldReducer } from './field_reducer'
+
+export const gamesReducer: FieldReducer<readonly DbGame[]> = (state, action) =>
+  action.type === 'UpdateGamesAction' ? action.games : state
+
+export const gamesKioskReducer: FieldReducer<readonly DbGame[]> = (state, action) =>
+  action.type === 'UpdateKioskGamesAction' ? action.games : state
+
+export const activeGameReducer: FieldReducer<DbGame | null> = (state, action) =>
+  action.type === 'UpdateActiveGameAction' ? action.newGame : state
+
+export const activeGalleryReducer: FieldReducer<readonly DbResources[] | null> = (state, action) =>
+  action.type === 'UpdateActiveGalleryAction' ? action.galleryImages : state
+
+export const gameRewardsReducer: FieldReducer<readonly DbGameRewardsData[]> = (state, action) =>
+  action.type === 'GameRewardsAction' ? action.gameRewards : state
+
+export const activeGameRewardReducer: FieldReducer<DbGameRewardsData | null> = (state, action) =>
+  action.type === 'UpdateActiveGameReward' ? action.activeGameReward : state
+
+export const gameRewardQRReducer: FieldReducer<GameRewardSetting | null> = (state, action) =>
+  action.type === 'SetActiveUserRewardAction' ? action.qr : state
+
+export const collectedRewardsReducer: FieldReducer<readonly UserRewardData[] | null> = (state, action) =>
+  action.type === 'CollectedRewardsAction' ? action.collectedRewards : state

@@ -1,0 +1,14 @@
+import type { FieldReducer } from './field_reducer'
+
+export const userLoggedInReducer: FieldReducer<boolean> = (state, action) => {
+  switch (action.type) {
+    case 'UserLoginSuccessAction':
+      return true
+    case 'UserLogoutSuccessAction':
+      return false
+    case 'UpdateUserLoggedInAction':
+      return action.loggedIn
+    default:
+      return state
+  }
+}

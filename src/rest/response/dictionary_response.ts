@@ -1,0 +1,50 @@
+import { z } from 'zod'
+import {
+  languageDataSchema,
+  languageDataToJson,
+  type LanguageData,
+  type LanguageDataJson,
+} from '../../model/language_data'
+import { readWith } from '../../model/json_reader'
+import { envelopeSchema, type EnvelopeJson } from './envelope'
+
+/** The payload of the dictionary download. */
+export interface DictionaryData {
+  readonly languages: readonly LanguageData[]
+}
+
+export interface DictionaryDataJson {
+  readonly languages: readonly LanguageDataJson[]
+}
+
+/** The answer of the dictionary download. */
+export interface DictionaryResponse {
+  readonly success: boolean
+  readonly data: DictionaryData | null
+  readonly errorMessage: string | null
+}
+
+export type DictionaryResponseJson = EnvelopeJson<DictionaryDataJson>
+
+export const dictionaryDataSchema = z
+  .object({ languages: z.array(languageDataSchema) })
+  .transform((json): DictionaryData => ({ languages: json.languages }))
+
+export const dictionaryResponseSchema = envelopeSchema(dictionaryDataSchema).transform(
+  (json): DictionaryResponse => ({ success: json.success, data: json.data, errorMessage: json.errorMsg }),
+)
+
+export const readDictionaryData = (json: unknown): DictionaryData =>
+  readWith(dictionaryDataSchema, 'DictionaryData', json)
+export const readDictionaryResponse = (json: unknown): DictionaryResponse =>
+  readWith(dictionaryResponseSchema, 'DictionaryResponse', json)
+
+export const dictionaryDataToJson = (data: DictionaryData): DictionaryDataJson => ({
+  languages: data.languages.map(languageDataToJson),
+})
+
+export const dictionaryResponseToJson = (response: DictionaryResponse): DictionaryResponseJson => ({
+  success: response.success,
+  data: response.data === null ? null : dictionaryDataToJson(response.data),
+  errorMsg: response.errorMessage,
+})

@@ -1,0 +1,15 @@
+import { z } from 'zod'
+import { optional } from '../../model/json_reader'
+
+// The backend's answer envelope: "success", "data" (absent or null on failure) and "errorMsg".
+// "success" is required everywhere but in `BaseResponse`.
+
+/** The envelope with a required "success" and the payload read by `data` when present and not null. */
+export const envelopeSchema = <T extends z.ZodType>(data: T) =>
+  z.object({ success: z.boolean(), data: optional(data), errorMsg: optional(z.string()) })
+
+export interface EnvelopeJson<T> {
+  readonly success: boolean
+  readonly data: T | null
+  readonly errorMsg: string | null
+}

@@ -1,0 +1,27 @@
+import { readWith } from '../../model/json_reader'
+import { userSchema, userToJson, type User, type UserJson } from '../../model/user'
+import { envelopeSchema, type EnvelopeJson } from './envelope'
+
+/** The answer of the user-record fetch. */
+export interface UserResponse {
+  readonly success: boolean
+  readonly data: User | null
+  readonly errorMessage: string | null
+}
+
+export type UserResponseJson = EnvelopeJson<UserJson>
+
+export const userResponseSchema = envelopeSchema(userSchema).transform((json): UserResponse => ({
+  success: json.success,
+  data: json.data,
+  errorMessage: json.errorMsg,
+}))
+
+export const readUserResponse = (json: unknown): UserResponse =>
+  readWith(userResponseSchema, 'UserResponse', json)
+
+export const userResponseToJson = (response: UserResponse): UserResponseJson => ({
+  success: response.success,
+  data: response.data === null ? null : userToJson(response.data),
+  errorMsg: response.errorMessage,
+})

@@ -1,0 +1,31 @@
+import { z } from 'zod'
+import { readWith } from '../../model/json_reader'
+import {
+  userRewardDataSchema,
+  userRewardDataToJson,
+  type UserRewardData,
+  type UserRewardDataJson,
+} from '../../model/user_reward_data'
+import { envelopeSchema, type EnvelopeJson } from './envelope'
+
+/** The answer of the redeemed-rewards list; "data" is a JSON array. */
+export interface UserRewardResponse {
+  readonly success: boolean
+  readonly data: readonly UserRewardData[] | null
+  readonly errorMessage: string | null
+}
+
+export type UserRewardResponseJson = EnvelopeJson<readonly UserRewardDataJson[]>
+
+export const userRewardResponseSchema = envelopeSchema(z.array(userRewardDataSchema)).transform(
+  (json): UserRewardResponse => ({ success: json.success, data: json.data, errorMessage: json.errorMsg }),
+)
+
+export const readUserRewardResponse = (json: unknown): UserRewardResponse =>
+  readWith(userRewardResponseSchema, 'UserRewardResponse', json)
+
+export const userRewardResponseToJson = (response: UserRewardResponse): UserRewardResponseJson => ({
+  success: response.success,
+  data: response.data?.map(userRewardDataToJson) ?? null,
+  errorMsg: response.errorMessage,
+})
