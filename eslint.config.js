@@ -5,7 +5,7 @@ import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'ios', 'assets', 'eslint.config.js'] },
+  { ignores: ['dist', 'dist-e2e', 'test-results', 'node_modules', 'android', 'ios', 'assets', 'content/media', 'eslint.config.js'] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   ...tseslint.configs.stylisticTypeChecked,
