@@ -8,13 +8,14 @@ import { buildApp } from '../e2e/support/build_app'
 import { launchChromium } from '../e2e/support/chromium'
 import { startStaticServer } from '../e2e/support/static_server'
 import { startTestBackend } from '../test/backend/test_backend'
+import { databaseBench } from './database_bench'
 import { firstFrame } from './first_frame'
 import type { Benchmark, Measurement } from './measurement'
 import { formatTable } from './measurement'
 import { startupJavaScript } from './startup_javascript'
 
 // Later benchmarks (queries, clustering) join this list.
-const benchmarks: readonly Benchmark[] = [startupJavaScript, firstFrame]
+const benchmarks: readonly Benchmark[] = [startupJavaScript, firstFrame, databaseBench]
 
 const dir = await mkdtemp(join(tmpdir(), 'marlith-bench-'))
 const backend = await startTestBackend({ port: 0 })

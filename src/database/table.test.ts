@@ -1,0 +1,177 @@
+import { describe, expect, it } from 'vitest'
+
+import {
+  ageGroup,
+  cities,
+  gameRewards,
+  pois,
+  readJoined,
+  readRow,
+  resources,
+  RowReadError,
+  rowToJson,
+  translate,
+} from './table'
+
+const row = (values: Record<string, number | string | null>) => new Map(Object.entries(values))
+
+const poiRow = {
+  id: 7,
+  title: 17,
+  city: 'Nyírkőd',
+  address: 'Fő utca 1.',
+  featured_image: null,
+  gallery: 3,
+  content: 18,
+  phone: null,
+  web: 'https://example.hu',
+  email: null,
+  latitude: 47.9,
+  longitude: 21.6,
+  cityId: 1,
+  poiTypeId: 4,
+  other_informations: null,
+}
+
+describe('readRow', () => {
+  it('reads a plain pois row into its accessors, with NULLs unset and the renamed columns mapped', () => {
+    const poi = readRow(pois, row(poiRow), null)
+    expect(poi).toEqual({
+      id: 7,
+      title: 17,
+      city: 'Nyírkőd',
+      address: 'Fő utca 1.',
+      featuredImage: null,
+      gallery: 3,
+      content: 18,
+      phone: null,
+      web: 'https://example.hu',
+      email: null,
+      latitude: 47.9,
+      longitude: 21.6,
+      settlementId: 1,
+      typeId: 4,
+      otherInformations: null,
+    })
+    expect(Object.keys(rowToJson(pois, poi))).toEqual([
+      'id',
+      'title',
+      'city',
+      'address',
+      'featuredImage',
+      'gallery',
+      'content',
+      'phone',
+      'web',
+      'email',
+      'latitude',
+      'longitude',
+      'settlementId',
+      'typeId',
+      'otherInformations',
+    ])
+    expect(rowToJson(pois, poi)).toHaveProperty('phone', null)
+  })
+
+  it.each<[string, string, number | string | null, RegExp]>([
+    ['a NULL title', 'title', null, /pois\.title is NULL/],
+    ['a missing key', 'title', 'missing', /pois\.title is NULL/],
+    ['letters in an INTEGER column', 'title', '12a', /no decimal integer/],
+    ['a fraction in an INTEGER column', 'title', 1.5, /no decimal integer/],
+    ['text in a REAL column', 'latitude', 'north', /no number/],
+  ])('fails on %s', (_case, column, value, message) => {
+    const prefixed = new Map(
+      Object.entries({ ...poiRow, [column]: value })
+        .filter(([, each]) => each !== 'missing')
+        .map(([key, each]) => [`pois.${key}`, each]),
+    )
+    expect(() => readRow(pois, prefixed, 'pois')).toThrow(RowReadError)
+    expect(() => readRow(pois, prefixed, 'pois')).toThrow(message)
+  })
+
+  it('converts by column type: decimal text to an integer, an integer to REAL and to TEXT', () => {
+    const city = readRow(
+      cities,
+      row({
+        id: '12',
+        name: '-3',
+        logo: 5,
+        latitude: 47,
+        longitude: 21.5,
+        gallery: 1,
+        title: 2,
+        excerpt: 3,
+        content: 4,
+        other_informations: 99,
+      }),
+      null,
+    )
+    expect(city).toMatchObject({ id: 12, name: -3, latitude: 47, otherInformations: '99' })
+  })
+
+  it('fails a cities row with a NULL other_informations, but not an age group with one', () => {
+    const city = row({
+      id: 1,
+      name: 1,
+      logo: 1,
+      latitude: 1,
+      longitude: 1,
+      gallery: 1,
+      title: 1,
+      excerpt: 1,
+      content: 1,
+      other_informations: null,
+    })
+    expect(() => readRow(cities, city, null)).toThrow(RowReadError)
+    expect(
+      readRow(ageGroup, row({ id: 1, name: 2, content: 3, icon: 4, other_informations: null }), null),
+    ).toEqual({
+      id: 1,
+      name: 2,
+      content: 3,
+      icon: 4,
+      otherInformations: null,
+    })
+  })
+
+  it('keeps the field order of the columns in the JSON form', () => {
+    const reward = readRow(
+      gameRewards,
+      row({ id: 1, poi_id: 2, name: 'Mug', description: 'A mug', point: 50, qr: null, featured_image: null }),
+      null,
+    )
+    expect(JSON.stringify(rowToJson(gameRewards, reward))).toBe(
+      '{"id":1,"poiId":2,"name":"Mug","description":"A mug","point":50,"qr":null,"featuredImage":null}',
+    )
+  })
+})
+
+describe('readJoined', () => {
+  it('gives null for a joined table whose columns are all NULL', () => {
+    expect(
+      readJoined(
+        resources,
+        row({ 'resources.id': null, 'resources.type': null, 'resources.url': null }),
+        'resources',
+      ),
+    ).toBeNull()
+    expect(readJoined(resources, row({}), 'resources')).toBeNull()
+  })
+
+  it('reads a present table under its alias and fails on a NULL in a NOT NULL column', () => {
+    const joined = row({
+      'title.id': 1,
+      'title.text_id': 17,
+      'title.text': 'Vár',
+      'title.lang': 1,
+      'content.text_id': 18,
+    })
+    expect(readJoined(translate, joined, 'title')).toEqual({
+      id: 1,
+      textId: 17,
+      localizedText: 'Vár',
+      lang: 1,
+    })
+    expect(() => readJoined(translate, joined, 'content')).toThrow(/content\.id is NULL/)
+  })
+})
