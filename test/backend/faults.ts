@@ -1,12 +1,22 @@
 import { matchPattern } from './route_table'
 
 // A misbehaviour the backend can be told to show on a path, so clients' failure roads can be tested:
-// an error status with a body, an answer that never comes, a late answer, or a dropped connection.
+// an error status with a body, an answer that never comes, a late answer, a dropped connection, a body
+// that stops midway, or a body of any shape.
 export type Fault =
   | { readonly kind: 'status'; readonly status: number; readonly body: unknown }
   | { readonly kind: 'hang' }
   | { readonly kind: 'delay'; readonly ms: number }
   | { readonly kind: 'disconnect' }
+  // Answers 200 with the first bytes of a longer body and then sends nothing more.
+  | { readonly kind: 'stall' }
+  // Answers with the body as given, e.g. a 200 whose body is not JSON.
+  | {
+      readonly kind: 'raw'
+      readonly status: number
+      readonly contentType: string
+      readonly body: string | Uint8Array
+    }
 
 export const Fault = {
   // `body` null answers with the backend's error body naming the fault.
@@ -14,6 +24,17 @@ export const Fault = {
   hang: (): Fault => ({ kind: 'hang' }),
   delay: (ms: number): Fault => ({ kind: 'delay', ms }),
   disconnect: (): Fault => ({ kind: 'disconnect' }),
+  stall: (): Fault => ({ kind: 'stall' }),
+  raw: (
+    status: number,
+    body: string | Uint8Array,
+    contentType = 'application/json; charset=utf-8',
+  ): Fault => ({
+    kind: 'raw',
+    status,
+    contentType,
+    body,
+  }),
 }
 
 interface FaultRule {

@@ -15,6 +15,8 @@ export interface BackendRequest {
   readonly body: unknown
   // What a pattern ending in "/*" matched after its prefix; null for exact patterns.
   readonly wildcard: string | null
+  // The account of the request's valid bearer token; null when it carried none.
+  readonly accountId: number | null
 }
 
 export type RouteHandler = (request: BackendRequest) => BackendResponse | Promise<BackendResponse>

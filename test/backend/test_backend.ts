@@ -3,6 +3,7 @@ import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:
 import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
 
+import { AccountStore, TokenStore } from './accounts'
 import { backendPortFromEnv } from './backend_port'
 import { errorBody, errorResponse, jsonResponse } from './backend_response'
 import type { BackendResponse } from './backend_response'
@@ -14,7 +15,10 @@ import type { Route } from './route_table'
 import { createDictionaryRoutes } from './routes/dictionary_routes'
 import type { DictionaryLanguage } from './routes/dictionary_routes'
 import { createMediaRoutes } from './routes/media_routes'
+import { createOauthRoutes } from './routes/oauth_routes'
 import { createSqliteRoutes } from './routes/sqlite_routes'
+import type { ChangedResource } from './routes/sqlite_routes'
+import { createUserRoutes } from './routes/user_routes'
 
 const projectRoot = resolve(import.meta.dirname, '../..')
 
@@ -56,11 +60,49 @@ export interface TestBackend {
   readonly url: string
   readonly port: number
   readonly faults: FaultTableType
+  readonly accounts: AccountStore
+  readonly tokens: TokenStore
+  // The files "/api/sqlite/updateResources" reports; each is listed to clients whose stored time is
+  // earlier than its `changedAt`.
+  setChangedResources(resources: readonly ChangedResource[]): void
+  // Media transfers (GET "/media/..." and the treasure folder) open now, and the most open at once since
+  // the last resetTransfers.
+  readonly transfers: { readonly open: number; readonly peak: number }
+  resetTransfers(): void
   // Every request but CORS preflights, oldest first.
   readonly requests: readonly ReceivedRequest[]
   clearRequests(): void
   setDatabase(source: DatabaseSource): void
   close(): Promise<void>
+}
+
+// The API's endpoints that need a valid bearer token; the seven public ones (dictionary, database check
+// and download, registration, forgotten password, token, anonymous push token) need none. The resource
+// list checks a token when one is sent and works without, since a fresh install asks for changed files
+// before anyone has signed in. Paths the API does not have stay 404 whatever the token.
+const protectedPaths: ReadonlySet<string> = new Set([
+  '/api/users/getdata',
+  '/api/users/getGames',
+  '/api/users/set-profile-data',
+  '/api/users/set-password',
+  '/api/users/logout',
+  '/api/users/delete',
+  '/api/users/setGameResult',
+  '/api/users/getGameRewards',
+  '/api/users/saveGameRewards',
+  '/api/users/getReviews',
+  '/api/users/saveReview',
+  '/api/firebase/enabled',
+])
+const tokenOptionalPaths: ReadonlySet<string> = new Set(['/api/sqlite/updateResources'])
+
+const isMediaPath = (path: string): boolean => path.startsWith('/media/') || path.startsWith('/app/dovrels/')
+
+const bearerOf = (headers: IncomingHttpHeaders): string | null => {
+  const value = headers.authorization
+  if (value === undefined) return null
+  const match = /^Bearer (\S+)$/.exec(value)
+  return match?.[1] ?? ''
 }
 
 // Bodies this large are refused rather than held in memory; no client request comes close.
@@ -129,11 +171,20 @@ export const startTestBackend = async (overrides: Partial<TestBackendOptions> = 
   // Delayed requests in progress: closing the backend ends their waits at once.
   const pendingDelays = new Set<() => void>()
   let closed = false
+  const accounts = new AccountStore()
+  const tokens = new TokenStore()
+  let changedResources: readonly ChangedResource[] = []
+  const transfers = { open: 0, peak: 0 }
 
   // Later areas (accounts, games, ratings) add their own route lists here.
   const routes: readonly Route[] = [
     ...createDictionaryRoutes(() => options.dictionaries),
-    ...createSqliteRoutes(() => database),
+    ...createOauthRoutes(accounts, tokens),
+    ...createUserRoutes(accounts),
+    ...createSqliteRoutes(
+      () => database,
+      () => changedResources,
+    ),
     ...createMediaRoutes(() => options.mediaRoot),
   ]
 
@@ -166,6 +217,19 @@ export const startTestBackend = async (overrides: Partial<TestBackendOptions> = 
       case 'delay':
         await wait(fault.ms)
         return closed
+      case 'stall':
+        response.writeHead(200, {
+          ...corsHeaders,
+          'Content-Type': 'application/octet-stream',
+          'Content-Length': '1024',
+        })
+        response.write(Buffer.alloc(16))
+        return true
+      case 'raw': {
+        const body = typeof fault.body === 'string' ? Buffer.from(fault.body, 'utf8') : fault.body
+        send(response, { status: fault.status, contentType: fault.contentType, body })
+        return true
+      }
     }
   }
 
@@ -189,6 +253,26 @@ export const startTestBackend = async (overrides: Partial<TestBackendOptions> = 
       body: parsed?.kind === 'ok' ? parsed.value : null,
       rawBody: body.kind === 'ok' ? body.text : '',
     })
+
+    if (isMediaPath(path)) {
+      transfers.open += 1
+      transfers.peak = Math.max(transfers.peak, transfers.open)
+      response.once('close', () => {
+        transfers.open -= 1
+      })
+    }
+
+    // A real server checks the token before anything else, faults included.
+    let accountId: number | null = null
+    const bearer = bearerOf(request.headers)
+    if (protectedPaths.has(path) || tokenOptionalPaths.has(path)) {
+      const check = bearer === null ? null : tokens.check(bearer)
+      if (check?.kind === 'valid') accountId = check.accountId
+      else if (check !== null || !tokenOptionalPaths.has(path)) {
+        send(response, errorResponse(401, 'Unauthenticated.'))
+        return
+      }
+    }
 
     const fault = faults.take(path)
     if (fault !== null && (await applyFault(fault, response))) return
@@ -222,6 +306,7 @@ export const startTestBackend = async (overrides: Partial<TestBackendOptions> = 
         headers: request.headers,
         body: parsed.value,
         wildcard: match.wildcard,
+        accountId,
       }),
     )
   }
@@ -248,6 +333,17 @@ export const startTestBackend = async (overrides: Partial<TestBackendOptions> = 
     url: `http://${backendHost}:${port}`,
     port,
     faults,
+    accounts,
+    tokens,
+    setChangedResources: (resources) => {
+      changedResources = [...resources]
+    },
+    get transfers() {
+      return { ...transfers }
+    },
+    resetTransfers: () => {
+      transfers.peak = transfers.open
+    },
     get requests() {
       return [...received]
     },

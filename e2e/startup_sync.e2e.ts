@@ -1,0 +1,122 @@
+// The start-up resource step in Chromium against a test backend of this file's own: a fresh profile
+// shows the download screen while the changed files arrive and ends on the first-run page; a second
+// start with nothing changed goes there without the download screen.
+//
+// The app was built against the run's shared backend, so this file answers that backend's address
+// from a backend of its own (through Playwright's routing), whose changed files and faults it sets.
+
+import { readFile } from 'node:fs/promises'
+import { resolve } from 'node:path'
+
+import initSqlJs from 'sql.js'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+
+import { DatabaseSource } from '../test/backend/content_database'
+import { Fault } from '../test/backend/faults'
+import { startTestBackend } from '../test/backend/test_backend'
+import type { TestBackend } from '../test/backend/test_backend'
+import { phoneViewport, screenshot } from './support/app_page'
+import { projectRoot } from './support/build_app'
+import { launchChromium } from './support/chromium'
+import { appUrl, backendUrl } from './support/provided_context'
+
+let browser: Browser
+let backend: TestBackend
+
+const changedFiles = ['cities/1/logo.png', 'cities/2/gallery_1.png', 'cities/3/gallery_2.png']
+
+const newerDatabase = async (): Promise<Uint8Array> => {
+  const SQL = await initSqlJs()
+  const db = new SQL.Database(await readFile(resolve(projectRoot, 'assets/databases/initial_db.sqlite')))
+  try {
+    db.run('INSERT INTO "db_version" ("version", "update_time") VALUES (99, \'2027-01-01 00:00:00\')')
+    return db.export()
+  } finally {
+    db.close()
+  }
+}
+
+beforeAll(async () => {
+  browser = await launchChromium()
+  backend = await startTestBackend({ port: 0, database: DatabaseSource.bytes(await newerDatabase()) })
+  // Slow enough for the download screen to be seen.
+  backend.faults.set('/media/*', Fault.delay(400))
+  backend.setChangedResources(
+    changedFiles.map((path) => ({ url: `${backendUrl()}/media/${path}`, changedAt: '2000-01-01 00:00:00' })),
+  )
+})
+
+afterAll(async () => {
+  await browser.close()
+  await backend.close()
+})
+
+const phoneContext = async (): Promise<BrowserContext> => {
+  const context = await browser.newContext({ viewport: phoneViewport, deviceScaleFactor: 1, isMobile: true })
+  context.setDefaultTimeout(15_000)
+  await context.route(`${backendUrl()}/**`, async (route) => {
+    const url = new URL(route.request().url())
+    const response = await route.fetch({ url: `${backend.url}${url.pathname}${url.search}` })
+    await route.fulfill({ response })
+  })
+  return context
+}
+
+const currentRoute = (page: Page): Promise<string | null> =>
+  page.evaluate(() => window.__marlithTest?.rootDestination().current ?? null)
+
+// The root routes seen until `target` is reached, polled every frame.
+const routesUntil = (page: Page, target: string): Promise<readonly string[]> =>
+  page.evaluate<readonly string[]>(
+    `new Promise((done) => {
+      const seen = []
+      const look = () => {
+        const current = window.__marlithTest?.rootDestination().current ?? null
+        if (current !== null && seen.at(-1) !== current) seen.push(current)
+        if (current === ${JSON.stringify(target)}) done(seen)
+        else requestAnimationFrame(look)
+      }
+      look()
+    })`,
+  )
+
+const mediaRequests = () => backend.requests.filter((request) => request.url.startsWith('/media/'))
+
+describe('start-up synchronisation in the browser', () => {
+  it('a fresh profile downloads the changed files behind the download screen, then a second start goes straight on', async () => {
+    const context = await phoneContext()
+    try {
+      const page = await context.newPage()
+      const errors: Error[] = []
+      page.on('pageerror', (error) => errors.push(error))
+      await page.goto(appUrl())
+      await page.waitForFunction(() => window.__marlithTest !== undefined)
+
+      const seen = routesUntil(page, '/initial_settings')
+      await page.getByTestId('download-screen').waitFor({ state: 'visible' })
+      expect(await currentRoute(page)).toBe('/download')
+      await screenshot(page, 'startup_sync_download')
+      expect(await seen).toContain('/download')
+      expect((await seen).at(-1)).toBe('/initial_settings')
+      expect(await page.evaluate(() => window.__marlithTest?.getState().resourceDownloadProgress)).toBe(100)
+      expect(mediaRequests().map((request) => request.url)).toEqual(
+        expect.arrayContaining(changedFiles.map((path) => `/media/${path}`)),
+      )
+      expect(backend.requests.map((request) => request.url)).toEqual(
+        expect.arrayContaining(['/api/dictionary', '/api/sqlite/download', '/api/sqlite/updateResources']),
+      )
+
+      backend.clearRequests()
+      await page.reload()
+      await page.waitForFunction(() => window.__marlithTest !== undefined)
+      const again = await routesUntil(page, '/initial_settings')
+      expect(again).not.toContain('/download')
+      expect(mediaRequests()).toEqual([])
+      expect(backend.requests.map((request) => request.url)).toContain('/api/sqlite/updateResources')
+      expect(errors).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+})

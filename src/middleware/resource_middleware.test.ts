@@ -1,0 +1,462 @@
+// The start-up road against the real test backend, over fake device ports: which actions it dispatches
+// in which order, where it ends, and what it leaves on the device.
+
+import { readFile } from 'node:fs/promises'
+import { resolve } from 'node:path'
+
+import initSqlJs from 'sql.js'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+
+import { DatabaseSource } from '../../test/backend/content_database'
+import { Fault } from '../../test/backend/faults'
+import { startTestBackend } from '../../test/backend/test_backend'
+import type { TestBackend } from '../../test/backend/test_backend'
+import { FakeConnectivity } from '../../test/fakes/connectivity_fake'
+import { FakeFiles } from '../../test/fakes/files_fake'
+import { FakePreferences } from '../../test/fakes/preferences_fake'
+import { FakeSecureStorage } from '../../test/fakes/secure_storage_fake'
+import { createRecordingMiddleware } from '../../test/recording_middleware'
+import { createTestStore } from '../../test/test_store'
+import type { AppAction } from '../action/app_action'
+import { ResourceInitializationAction } from '../action/resource_action'
+import { AppDatabase, openFromFiles } from '../database/app_database'
+import { createDatabaseReady } from '../database/database_ready'
+import type { Connection } from '../util/connection'
+import { FileManager } from '../file_manager/file_manager'
+import { createBackendClient } from '../rest/http_client'
+import { DEVELOPMENT_CLIENT_SECRET } from '../util/config/flavor_config'
+import { Connection as DeviceConnection } from '../util/connection'
+import { SharedPref } from '../util/shared_pref'
+import { createMiddleware } from './middleware_helper'
+import { createResourceMiddleware } from './resource_middleware'
+
+const projectRoot = resolve(import.meta.dirname, '../..')
+const now = new Date(2026, 11, 21, 9, 5, 7)
+const nowText = '2026-12-21 09:05:07'
+const earlierTime = '2026-01-01 00:00:00'
+
+let backend: TestBackend
+let initialDb: Uint8Array
+let newerDb: Uint8Array
+let englishDictionary: string
+let mapStyle: string
+
+const withExtraVersion = async (bytes: Uint8Array, version: number): Promise<Uint8Array> => {
+  const SQL = await initSqlJs()
+  const db = new SQL.Database(bytes)
+  try {
+    db.run('INSERT INTO "db_version" ("version", "update_time") VALUES (?, ?)', [
+      version,
+      '2027-01-01 00:00:00',
+    ])
+    return db.export()
+  } finally {
+    db.close()
+  }
+}
+
+beforeAll(async () => {
+  backend = await startTestBackend({ port: 0 })
+  initialDb = new Uint8Array(await readFile(resolve(projectRoot, 'assets/databases/initial_db.sqlite')))
+  newerDb = await withExtraVersion(initialDb, 99)
+  englishDictionary = await readFile(resolve(projectRoot, 'assets/translations/en.json'), 'utf8')
+  mapStyle = await readFile(resolve(projectRoot, 'assets/maps/style.json'), 'utf8')
+})
+
+afterAll(async () => {
+  await backend.close()
+})
+
+afterEach(() => {
+  backend.faults.clear()
+  backend.clearRequests()
+  backend.setChangedResources([])
+  backend.setDatabase(DatabaseSource.bytes(initialDb))
+})
+
+interface RoadOptions {
+  readonly online?: boolean
+  readonly firstLaunch?: boolean
+  /** Whether the file manager finds a connection (false: it went away after the resource list). */
+  readonly onlineForBatch?: boolean
+  readonly seedDatabase?: Uint8Array | null
+  readonly tokens?: Readonly<Record<string, string>>
+}
+
+const startRoad = (options: RoadOptions = {}) => {
+  const files = new FakeFiles()
+  files.seedAsset('assets/maps/style.json', mapStyle)
+  files.seedAsset('assets/databases/initial_db.sqlite', initialDb)
+  files.seedAsset('assets/translations/en.json', englishDictionary)
+  files.seedFile('internal', 'hu.json', englishDictionary)
+  if (options.seedDatabase) files.seedFile('database', 'db.sqlite', options.seedDatabase)
+  const preferences = new FakePreferences(options.firstLaunch === false ? { firstAppLaunch: false } : {})
+  const storage = new FakeSecureStorage(options.tokens ?? {})
+  const sharedPref = new SharedPref(preferences, storage)
+  const connectivity = new FakeConnectivity(options.online === false ? 'none' : 'wifi')
+  const connection = new DeviceConnection(connectivity)
+  const fileConnection: Pick<Connection, 'isNetworkAvailable'> =
+    options.onlineForBatch === false ? { isNetworkAvailable: () => Promise.resolve(false) } : connection
+  const fileManager = new FileManager(files, fileConnection, { log: () => undefined })
+  const { restClient } = createBackendClient(
+    { baseUrl: backend.url, clientId: '1', clientSecret: DEVELOPMENT_CLIENT_SECRET },
+    sharedPref,
+    () => undefined,
+  )
+  const ready = createDatabaseReady()
+  const database = new AppDatabase({
+    openBytes: openFromFiles(files),
+    ready: ready.ready,
+    languageCode: () => 'hu',
+  })
+  const readyOrder: string[] = []
+  void ready.ready.then(() => readyOrder.push('ready'))
+  const switched: { language: string; huJson: string | null }[] = []
+  const recording = createRecordingMiddleware<AppAction>()
+  const middleware = createMiddleware(
+    createResourceMiddleware(restClient, database, fileManager, true, {
+      sharedPref,
+      connection,
+      databaseReady: ready,
+      switchLanguage: (language) => {
+        switched.push({ language, huJson: files.textOf('internal', 'hu.json') })
+        return Promise.resolve()
+      },
+      loadSqlJs: () => initSqlJs(),
+      baseUrl: backend.url,
+      now: () => now,
+      log: () => undefined,
+    }),
+  )
+  const store = createTestStore({}, [recording.middleware, middleware])
+  const run = async () => {
+    store.dispatch(ResourceInitializationAction())
+    await middleware.idle()
+  }
+  return {
+    files,
+    preferences,
+    storage,
+    connectivity,
+    database,
+    ready,
+    recording,
+    store,
+    switched,
+    run,
+    readyOrder,
+  }
+}
+
+const summary = (action: AppAction): string => {
+  switch (action.type) {
+    case 'NavigateToAction':
+      return `${action.kind} ${action.name ?? ''}`
+    case 'UpdateResourceDownloadProgressAction':
+      return `progress ${action.progress}`
+    case 'SaveIsGmsAvailableAction':
+      return `${action.type} ${action.isGmsAvailable}`
+    default:
+      return action.type
+  }
+}
+
+const media = (path: string) => `${backend.url}/media/${path}`
+const threeFiles = () => [
+  media('cities/1/logo.png'),
+  media('cities/2/gallery_1.png'),
+  media('cities/3/gallery_2.png'),
+]
+
+const huFromServer = async (): Promise<Record<string, string>> =>
+  JSON.parse(await readFile(resolve(projectRoot, 'test/backend/data/hu.json'), 'utf8')) as Record<
+    string,
+    string
+  >
+
+interface Scenario {
+  readonly name: string
+  readonly online: boolean
+  readonly firstLaunch: boolean
+  readonly filesChanged: boolean
+  readonly oneFileFails: boolean
+  readonly dictionaryWithoutHu: boolean
+  readonly databaseOutdated: boolean
+  readonly actions: readonly string[]
+  readonly storedTime: string | null
+}
+
+const opening = ['ResourceInitializationAction', 'SaveIsGmsAvailableAction true', 'LoadMapStyleAction']
+const download = ['replace /download', 'progress 33', 'progress 66', 'progress 100']
+
+const scenarios: readonly Scenario[] = [
+  {
+    name: 'first launch online, nothing changed',
+    online: true,
+    firstLaunch: true,
+    filesChanged: false,
+    oneFileFails: false,
+    dictionaryWithoutHu: false,
+    databaseOutdated: false,
+    actions: [...opening, 'UserRetrievalAction', 'replace /initial_settings'],
+    storedTime: null,
+  },
+  {
+    name: 'later launch online, three files changed',
+    online: true,
+    firstLaunch: false,
+    filesChanged: true,
+    oneFileFails: false,
+    dictionaryWithoutHu: false,
+    databaseOutdated: false,
+    actions: [...opening, 'UserRetrievalAction', ...download, 'replace /main'],
+    storedTime: nowText,
+  },
+  {
+    name: 'later launch online, one of three files fails',
+    online: true,
+    firstLaunch: false,
+    filesChanged: true,
+    oneFileFails: true,
+    dictionaryWithoutHu: false,
+    databaseOutdated: false,
+    actions: [...opening, 'UserRetrievalAction', ...download, 'replace /main'],
+    storedTime: earlierTime,
+  },
+  {
+    name: 'first launch online, the dictionary has no "hu"',
+    online: true,
+    firstLaunch: true,
+    filesChanged: false,
+    oneFileFails: false,
+    dictionaryWithoutHu: true,
+    databaseOutdated: false,
+    actions: [...opening, 'UserRetrievalAction', 'replace /initial_settings'],
+    storedTime: null,
+  },
+  {
+    name: 'later launch online, the database is outdated',
+    online: true,
+    firstLaunch: false,
+    filesChanged: false,
+    oneFileFails: false,
+    dictionaryWithoutHu: false,
+    databaseOutdated: true,
+    actions: [...opening, 'UserRetrievalAction', 'replace /main'],
+    storedTime: earlierTime,
+  },
+  {
+    name: 'first launch online, everything at once',
+    online: true,
+    firstLaunch: true,
+    filesChanged: true,
+    oneFileFails: true,
+    dictionaryWithoutHu: true,
+    databaseOutdated: true,
+    actions: [...opening, 'UserRetrievalAction', ...download, 'replace /initial_settings'],
+    storedTime: null,
+  },
+  {
+    name: 'first launch offline',
+    online: false,
+    firstLaunch: true,
+    filesChanged: true,
+    oneFileFails: false,
+    dictionaryWithoutHu: false,
+    databaseOutdated: true,
+    actions: [...opening, 'replace /initial_settings'],
+    storedTime: null,
+  },
+  {
+    name: 'later launch offline',
+    online: false,
+    firstLaunch: false,
+    filesChanged: true,
+    oneFileFails: false,
+    dictionaryWithoutHu: false,
+    databaseOutdated: true,
+    actions: [...opening, 'replace /main'],
+    storedTime: earlierTime,
+  },
+]
+
+describe('the start-up road', () => {
+  it.each(scenarios)('$name', async (scenario) => {
+    if (scenario.filesChanged) {
+      backend.setChangedResources(threeFiles().map((url) => ({ url, changedAt: '2026-06-01 00:00:00' })))
+    }
+    if (scenario.oneFileFails) backend.faults.set('/media/cities/2/gallery_1.png', Fault.status(404))
+    if (scenario.dictionaryWithoutHu) {
+      backend.faults.set(
+        '/api/dictionary',
+        Fault.status(200, {
+          success: true,
+          data: {
+            languages: [{ lang_name: 'English', lang_code: 'en', values: [{ key: 'ok', value: 'OK' }] }],
+          },
+          errorMsg: null,
+        }),
+      )
+    }
+    if (scenario.databaseOutdated) backend.setDatabase(DatabaseSource.bytes(newerDb))
+    const road = startRoad({ online: scenario.online, firstLaunch: scenario.firstLaunch })
+    if (!scenario.firstLaunch) await road.preferences.setString('resourceLastUpdateTime', earlierTime)
+
+    await road.run()
+
+    expect(road.recording.actions().map(summary)).toEqual(scenario.actions)
+    expect(road.store.getState().mapStyle).toBe(mapStyle)
+    // The initial database is in place and answers, whatever the road.
+    expect(road.readyOrder).toEqual(['ready'])
+    expect(await road.database.lastUpdateVersion).toBe(scenario.online && scenario.databaseOutdated ? 99 : 3)
+    expect(road.switched.map((s) => s.language)).toEqual(['hu'])
+    const huJson = road.switched[0]?.huJson ?? ''
+    if (scenario.online && !scenario.dictionaryWithoutHu)
+      expect(JSON.parse(huJson)).toEqual(await huFromServer())
+    else expect(huJson).toBe(englishDictionary)
+    expect((await road.preferences.getString('resourceLastUpdateTime')) ?? null).toBe(scenario.storedTime)
+    if (!scenario.online) expect(backend.requests).toEqual([])
+    if (scenario.online && scenario.filesChanged) {
+      const written = road.files.filePaths().filter((path) => path.includes('/media/'))
+      expect(written).toHaveLength(scenario.oneFileFails ? 2 : 3)
+    }
+  })
+
+  it('asks for the resource list only after a newer database is in place', async () => {
+    backend.setDatabase(DatabaseSource.bytes(newerDb))
+    const road = startRoad({ firstLaunch: false })
+    await road.run()
+    expect(backend.requests.map((request) => request.url)).toEqual([
+      '/api/dictionary',
+      '/api/sqlite/updateDatabase',
+      '/api/sqlite/download',
+      '/api/sqlite/updateResources',
+    ])
+    expect(road.files.filePaths()).not.toContain('/data/fake/db.sqlite.download')
+  })
+})
+
+describe('the database swap', () => {
+  it.each([
+    { case: 'truncated', body: () => newerDb.slice(0, Math.floor(newerDb.length / 2)) },
+    { case: 'not SQLite at all', body: () => new TextEncoder().encode('<html>maintenance</html>') },
+    {
+      case: 'a database without the content tables',
+      body: () => {
+        const header = initialDb.slice(0, 100)
+        return header
+      },
+    },
+  ])('a $case download is rejected; the old database stays in use and answers', async ({ body }) => {
+    backend.setDatabase(DatabaseSource.bytes(newerDb))
+    backend.faults.set('/api/sqlite/download', Fault.raw(200, body(), 'application/vnd.sqlite3'))
+    const road = startRoad({ firstLaunch: false, seedDatabase: initialDb })
+    // The database was already open before the start-up step ran.
+    road.ready.resolve()
+    expect(await road.database.lastUpdateVersion).toBe(3)
+
+    await road.run()
+
+    expect(road.recording.actions().map(summary).at(-1)).toBe('replace /main')
+    expect(await road.database.lastUpdateVersion).toBe(3)
+    expect((await road.database.ageGroupById(1))?.id).toBe(1)
+    expect(road.files.filePaths()).not.toContain('/data/fake/db.sqlite.download')
+    expect(await road.files.readBytes('database', 'db.sqlite')).toEqual(initialDb)
+  })
+
+  it('an outdated database open before the step is replaced and reopened', async () => {
+    backend.setDatabase(DatabaseSource.bytes(newerDb))
+    const road = startRoad({ firstLaunch: false, seedDatabase: initialDb })
+    road.ready.resolve()
+    expect(await road.database.lastUpdateVersion).toBe(3)
+    await road.run()
+    expect(await road.database.lastUpdateVersion).toBe(99)
+    expect((await road.database.ageGroupById(1))?.id).toBe(1)
+  })
+
+  it('a later launch keeps the database it has; a first launch copies the initial one over it', async () => {
+    const later = startRoad({ online: false, firstLaunch: false, seedDatabase: newerDb })
+    await later.run()
+    expect(await later.database.lastUpdateVersion).toBe(99)
+
+    const first = startRoad({ online: false, firstLaunch: true, seedDatabase: newerDb })
+    await first.run()
+    expect(await first.database.lastUpdateVersion).toBe(3)
+  })
+})
+
+describe('failures on the road still reach the target', () => {
+  it.each([
+    { case: 'the dictionary answers 500', path: '/api/dictionary', fault: Fault.status(500) },
+    { case: 'the database check answers 500', path: '/api/sqlite/updateDatabase', fault: Fault.status(500) },
+    { case: 'the resource list answers 500', path: '/api/sqlite/updateResources', fault: Fault.status(500) },
+    {
+      case: 'the resource list does not decode',
+      path: '/api/sqlite/updateResources',
+      fault: Fault.raw(200, '{"files":[]}'),
+    },
+    { case: 'the dictionary does not decode', path: '/api/dictionary', fault: Fault.raw(200, '[1,2]') },
+  ])('$case', async ({ path, fault }) => {
+    backend.faults.set(path, fault)
+    const road = startRoad({ firstLaunch: false })
+    await road.run()
+    const actions = road.recording.actions().map(summary)
+    expect(actions.at(-1)).toBe('replace /main')
+    expect(actions.filter((action) => action.startsWith('replace'))).toEqual(['replace /main'])
+    if (path === '/api/dictionary') expect(actions).toContain('DictionaryDownloadFailureAction')
+  })
+
+  it('a dictionary answer with success false reports its message', async () => {
+    backend.faults.set(
+      '/api/dictionary',
+      Fault.status(200, { success: false, data: null, errorMsg: 'Karbantartás' }),
+    )
+    const road = startRoad({ firstLaunch: false })
+    await road.run()
+    expect(road.recording.actionsOf('DictionaryDownloadFailureAction').map((a) => a.errorMessage)).toEqual([
+      'Karbantartás',
+    ])
+  })
+
+  it('a batch that finds no connection any more still leaves "/download" for the target', async () => {
+    backend.setChangedResources(threeFiles().map((url) => ({ url, changedAt: '2026-06-01 00:00:00' })))
+    const road = startRoad({ firstLaunch: false, onlineForBatch: false })
+    await road.run()
+    expect(road.recording.actions().map(summary).slice(-2)).toEqual(['replace /download', 'replace /main'])
+    expect(await road.preferences.getString('resourceLastUpdateTime')).toBeNull()
+  })
+
+  it('a batch whose success cannot be stored still reaches the target', async () => {
+    backend.setChangedResources(threeFiles().map((url) => ({ url, changedAt: '2026-06-01 00:00:00' })))
+    const road = startRoad({ firstLaunch: false })
+    vi.spyOn(road.preferences, 'setString').mockRejectedValue(new Error('Preferences locked'))
+    await road.run()
+    expect(road.recording.actions().map(summary).at(-1)).toBe('replace /main')
+  })
+})
+
+describe('tokens and the user record', () => {
+  it('offline: the tokens stay, and the user record is asked for once the connection is back', async () => {
+    const road = startRoad({
+      online: false,
+      firstLaunch: false,
+      tokens: { accessToken: 'a1', refreshToken: 'r1' },
+    })
+    await road.run()
+    expect(road.recording.types()).not.toContain('UserRetrievalAction')
+    expect(road.storage.entries()).toEqual({ accessToken: 'a1', refreshToken: 'r1' })
+
+    road.connectivity.setType('other')
+    expect(road.recording.types()).not.toContain('UserRetrievalAction')
+    road.connectivity.goOnline('mobile')
+    road.connectivity.goOnline('wifi')
+    expect(road.recording.actionsOf('UserRetrievalAction')).toHaveLength(1)
+  })
+
+  it('a fresh install without tokens asks for the resource list without Authorization', async () => {
+    const road = startRoad({ firstLaunch: false })
+    await road.run()
+    const list = backend.requests.find((request) => request.url === '/api/sqlite/updateResources')
+    expect(list?.headers.authorization).toBeUndefined()
+  })
+})

@@ -1,0 +1,249 @@
+// The start-up resource step: while the splash shows, records whether push messaging is used, loads the
+// map style, puts the initial content database in place and, online, fetches the user record, the
+// Hungarian dictionary, a newer content database and the changed media files, showing "/download" while
+// files arrive; then it replaces the root route by the first real screen.
+//
+// Every step's failure is logged and the road goes on, so each start reaches its target route. A
+// downloaded database replaces the one in use only after it has been checked. An offline start keeps
+// the stored tokens and asks for the user record once a connection is back.
+
+import type { SqlJsStatic } from 'sql.js'
+
+import type { AppAction } from '../action/app_action'
+import { NavigateToAction } from '../action/navigation_action'
+import {
+  DictionaryDownloadFailureAction,
+  LoadMapStyleAction,
+  SaveIsGmsAvailableAction,
+  UpdateResourceDownloadProgressAction,
+} from '../action/resource_action'
+import { UserRetrievalAction } from '../action/user_profile_action'
+import { checkContentDatabaseFile } from '../file_manager/database_file_check'
+import type { FileManager } from '../file_manager/file_manager'
+import { databaseDownloadFileName, databaseFileName, StorageType } from '../file_manager/file_manager'
+import type { AppState } from '../model/app_state'
+import type { RestClient } from '../rest/rest_client'
+import { ApiPath } from '../rest/rest_client'
+import { dictionaryFileName } from '../util/config/dictionary_init'
+import type { Connection } from '../util/connection'
+import { DateTimeX } from '../util/extension'
+import type { SharedPref } from '../util/shared_pref'
+import type { HandlerStore, MiddlewareHandlers } from './middleware_helper'
+import { passOnThen } from './middleware_helper'
+
+/** What the step needs of the content database. */
+export interface ResourceDatabase {
+  readonly lastUpdateVersion: Promise<number>
+  readonly lastUpdateTime: Promise<string>
+  /** Reopens the file at the next query, after a new one was put in place. */
+  reload(): void
+}
+
+export interface ResourceMiddlewareDependencies {
+  readonly sharedPref: Pick<
+    SharedPref,
+    'readFirstAppLaunch' | 'readResourceLastUpdateTime' | 'writeResourceLastUpdateTime'
+  >
+  readonly connection: Pick<Connection, 'isNetworkAvailable' | 'onceOnline'>
+  /** Fired once the initial database is in place (copied or already there); the first query waits for it. */
+  readonly databaseReady: { readonly resolve: () => void }
+  /** Switches the localisation layer to a language, reading its dictionary file again. */
+  readonly switchLanguage: (languageCode: string) => Promise<void>
+  readonly loadSqlJs: () => Promise<SqlJsStatic>
+  /** The backend root, no trailing slash. */
+  readonly baseUrl: string
+  readonly now?: () => Date
+  readonly log?: (line: string) => void
+}
+
+export const mapStyleAsset = 'assets/maps/style.json'
+export const initialDatabaseAsset = 'assets/databases/initial_db.sqlite'
+export const downloadRoute = '/download'
+export const initialSettingsRoute = '/initial_settings'
+export const mainRoute = '/main'
+
+type Store = HandlerStore<AppState, AppAction>
+
+const describe = (failure: unknown): string => (failure instanceof Error ? failure.message : String(failure))
+
+export const createResourceMiddleware = (
+  rest: RestClient,
+  database: ResourceDatabase,
+  fileManager: FileManager,
+  isGmsAvailable: boolean,
+  deps: ResourceMiddlewareDependencies,
+): MiddlewareHandlers<AppState, AppAction> => {
+  const { sharedPref, connection } = deps
+  const files = fileManager.files
+  const now = deps.now ?? (() => new Date())
+  const log =
+    deps.log ??
+    ((line: string) => {
+      console.log(line)
+    })
+
+  // A step that fails is reported and skipped: the road must reach its target whatever happens.
+  const step = async (name: string, work: () => Promise<void>): Promise<void> => {
+    try {
+      await work()
+    } catch (failure) {
+      console.error(`Start-up step "${name}" failed: ${describe(failure)}`)
+    }
+  }
+
+  const loadMapStyle = async (store: Store): Promise<void> => {
+    const text = new TextDecoder().decode(await files.readAsset(mapStyleAsset))
+    store.dispatch(LoadMapStyleAction(text))
+  }
+
+  const copyInitialDatabaseFile = async (firstLaunch: boolean): Promise<void> => {
+    if (!firstLaunch && (await files.exists('database', databaseFileName))) return
+    log('Copy db')
+    await files.writeBytes('database', databaseFileName, await files.readAsset(initialDatabaseAsset))
+    database.reload()
+  }
+
+  const downloadDictionary = async (store: Store): Promise<void> => {
+    let answer
+    try {
+      answer = await rest.getDictionary()
+    } catch (failure) {
+      store.dispatch(DictionaryDownloadFailureAction(describe(failure)))
+      return
+    }
+    if (!answer.success) {
+      store.dispatch(DictionaryDownloadFailureAction(answer.errorMessage ?? ''))
+      return
+    }
+    const hungarian = answer.data?.languages.find((language) => language.code === 'hu')
+    if (hungarian === undefined) {
+      log('The dictionary has no "hu" language; hu.json stays as it was')
+      return
+    }
+    // A later entry with the same key replaces an earlier one.
+    const texts: Record<string, string> = {}
+    for (const entry of hungarian.values) texts[entry.key] = entry.value
+    const name = dictionaryFileName('hu')
+    await files.writeText('internal', name, JSON.stringify(texts))
+    log(
+      `Dictionary written: ${await fileManager.getStoragePath(StorageType.internal)}/${name}, ${Object.keys(texts).length} texts`,
+    )
+  }
+
+  // The download lands beside the database; only a file that passes the check replaces it.
+  const installDownloadedDatabase = async (): Promise<void> => {
+    try {
+      const bytes = await files.readBytes('database', databaseDownloadFileName)
+      checkContentDatabaseFile(await deps.loadSqlJs(), bytes)
+      await files.rename('database', databaseDownloadFileName, databaseFileName)
+      database.reload()
+      log('Content database updated')
+    } finally {
+      await files.delete('database', databaseDownloadFileName)
+    }
+  }
+
+  const updateDatabase = async (): Promise<void> => {
+    const version = await database.lastUpdateVersion
+    const updateTime = await database.lastUpdateTime
+    const answer = await rest.checkIfDatabaseNeedsUpdateFromVersion({ updateTime, version })
+    if (!answer.success || answer.data?.needsUpdate !== true) return
+    const outcome = { arrived: false }
+    await fileManager.downloadFiles(
+      {
+        onSuccess: () => {
+          outcome.arrived = true
+        },
+      },
+      [`${deps.baseUrl}${ApiPath.databaseDownload}`],
+      StorageType.database,
+    )
+    if (outcome.arrived) await installDownloadedDatabase()
+    else await files.delete('database', databaseDownloadFileName)
+  }
+
+  /** The changed files' batch, started (`ended` settles when it has), or null when there is nothing to fetch. */
+  const startResourceBatch = async (
+    store: Store,
+    target: string,
+  ): Promise<{ readonly ended: Promise<void> } | null> => {
+    let resources: readonly string[]
+    try {
+      const since = await sharedPref.readResourceLastUpdateTime()
+      resources = (await rest.checkIfResourcesNeedUpdate({ value: since })).resources
+    } catch (failure) {
+      log(`Resource list not read: ${describe(failure)}`)
+      return null
+    }
+    if (resources.length === 0) return null
+
+    let shown = false
+    const showTarget = (): void => {
+      if (shown) return
+      shown = true
+      store.dispatch(NavigateToAction.replace(target))
+    }
+    const batch = fileManager.downloadFiles(
+      {
+        onProgress: (progress) => store.dispatch(UpdateResourceDownloadProgressAction(progress)),
+        onSuccess: async () => {
+          try {
+            await sharedPref.writeResourceLastUpdateTime(DateTimeX.toFormattedString(now()))
+          } finally {
+            showTarget()
+          }
+        },
+        onFailure: showTarget,
+      },
+      resources,
+      StorageType.internal,
+    )
+    // The download screen always gets an end: also when the batch ended without a callback (the
+    // connection went away) or with an error of its own.
+    return {
+      ended: batch.then(showTarget, (failure: unknown) => {
+        log(`Resource batch failed: ${describe(failure)}`)
+        showTarget()
+      }),
+    }
+  }
+
+  const initializeResources = async (store: Store): Promise<void> => {
+    const online = await connection.isNetworkAvailable()
+    const firstLaunch = await sharedPref.readFirstAppLaunch()
+    const target = firstLaunch ? initialSettingsRoute : mainRoute
+
+    store.dispatch(SaveIsGmsAvailableAction(isGmsAvailable))
+    await step('map style', () => loadMapStyle(store))
+    try {
+      await step('initial database', () => copyInitialDatabaseFile(firstLaunch))
+    } finally {
+      deps.databaseReady.resolve()
+    }
+
+    if (!online) {
+      await step('language', () => deps.switchLanguage('hu'))
+      store.dispatch(NavigateToAction.replace(target))
+      // The tokens stay: signing the user out for every later start would be the price of one offline
+      // start. The user record is asked for once a connection is back.
+      connection.onceOnline(() => store.dispatch(UserRetrievalAction()))
+      return
+    }
+
+    store.dispatch(UserRetrievalAction())
+    await step('dictionary', () => downloadDictionary(store))
+    await step('language', () => deps.switchLanguage('hu'))
+    await step('database', updateDatabase)
+    const batch = await startResourceBatch(store, target)
+    if (batch === null) {
+      store.dispatch(NavigateToAction.replace(target))
+      return
+    }
+    store.dispatch(NavigateToAction.replace(downloadRoute))
+    await batch.ended
+  }
+
+  return {
+    ResourceInitializationAction: passOnThen((_action, store) => initializeResources(store)),
+  }
+}

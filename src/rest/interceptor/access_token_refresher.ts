@@ -1,0 +1,121 @@
+// Answers a 401 by fetching a new token pair with the refresh-token grant, storing it and sending the
+// request again; the caller then receives the repeated request's answer as its own. Failures are taken
+// up one at a time, in arrival order, so two requests failing together refresh in turn, the second with
+// the refresh token the first stored.
+//
+// The refresher's own traffic bypasses the queue (it would otherwise wait for itself): the token request,
+// recognised by its path (a 401 there is never answered with a refresh), and the repeated request,
+// marked in its config.
+
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
+import { isAxiosError } from 'axios'
+
+import { emptyUserLogin } from '../../model/user_login'
+import type { SharedPref } from '../../util/shared_pref'
+import type { RestClient } from '../rest_client'
+import { ApiPath } from '../rest_client'
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Set on a request the token refresher repeats; its failure goes back to the refresher at once. */
+    refresherRetry?: boolean
+  }
+}
+
+/** Refreshes taken up for one path since its last success; the next 401 on it is passed on. */
+export const maxRefreshesPerPath = 3
+
+export interface RefresherClient {
+  readonly clientId: string
+  readonly clientSecret: string
+}
+
+const toError = (failure: unknown): Error =>
+  failure instanceof Error ? failure : new Error('Request failed')
+
+export class AccessTokenRefresher {
+  // Per path, so one path that keeps failing does not stop refreshes for the others.
+  private readonly retryCounts = new Map<string, number>()
+  private queue: Promise<unknown> = Promise.resolve()
+
+  constructor(
+    private readonly httpClient: AxiosInstance,
+    private readonly restClient: () => RestClient,
+    private readonly sharedPref: Pick<
+      SharedPref,
+      'readRefreshToken' | 'writeAccessToken' | 'writeRefreshToken'
+    >,
+    private readonly client: RefresherClient,
+  ) {}
+
+  /** The refreshes counted for a path (0 when none). */
+  retryCountOf(path: string): number {
+    return this.retryCounts.get(path) ?? 0
+  }
+
+  readonly onResponse = (response: AxiosResponse): AxiosResponse => {
+    const path = response.config.url
+    if (path !== undefined && response.status >= 200 && response.status <= 299) this.retryCounts.delete(path)
+    return response
+  }
+
+  readonly onError = (failure: unknown): Promise<AxiosResponse> => {
+    if (!isAxiosError(failure) || failure.config === undefined) return Promise.reject(toError(failure))
+    const config = failure.config
+    if (config.refresherRetry === true || config.url === ApiPath.token) return Promise.reject(failure)
+    const outcome = this.queue.then(() => this.handle(failure, config))
+    this.queue = outcome.catch(() => undefined)
+    return outcome
+  }
+
+  private async handle(failure: AxiosError, config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+    const path = config.url
+    if (failure.response?.status !== 401 || path === undefined) throw failure
+    const count = this.retryCountOf(path) + 1
+    this.retryCounts.set(path, count)
+    if (count > maxRefreshesPerPath) throw failure
+    let refreshed: boolean
+    try {
+      refreshed = await this.refreshToken()
+    } catch {
+      throw failure
+    }
+    // Without a new access token a repeat could only fail the same way.
+    if (!refreshed) throw failure
+    try {
+      return await this.retryRequest(config)
+    } catch {
+      throw failure
+    }
+  }
+
+  /** Fetches and stores a new token pair; false when the answer holds no access token. */
+  private async refreshToken(): Promise<boolean> {
+    const refreshToken = await this.sharedPref.readRefreshToken()
+    const answer = await this.restClient().loginUser({
+      ...emptyUserLogin,
+      grantType: 'refresh_token',
+      clientId: this.client.clientId,
+      clientSecret: this.client.clientSecret,
+      refreshToken,
+    })
+    await this.sharedPref.writeAccessToken(answer.accessToken)
+    await this.sharedPref.writeRefreshToken(answer.refreshToken)
+    return answer.accessToken !== null
+  }
+
+  // A new request through every interceptor again: the injector puts the token just stored in place of
+  // the failed request's Authorization header.
+  private retryRequest(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+    return this.httpClient.request({
+      method: config.method,
+      url: config.url,
+      baseURL: config.baseURL,
+      params: config.params as unknown,
+      data: config.data as unknown,
+      headers: config.headers.toJSON(),
+      responseType: config.responseType,
+      refresherRetry: true,
+    })
+  }
+}
