@@ -1,9 +1,69 @@
-// The root view. Until the navigator and the shell screens are in place it shows the launch frame:
-// the splash background with the funding logo in the bottom-right corner.
-export const App = () => (
-  <div className="app-root" data-testid="app-root">
-    <div className="app-launch-frame">
-      <img className="app-launch-logo" src="/assets/images/orvandel2020.png" alt="" />
-    </div>
-  </div>
-)
+// The root view: the store provider around the root navigator, which opens on "/" (the splash), and the
+// snack bar host over it. The design-unit scale is set from the root element's size before the first
+// page draws, and again whenever that size changes.
+
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import type { ReactElement } from 'react'
+import { Provider } from 'react-redux'
+
+import { rootNavKey } from './navigation/navigator_registry'
+import { initialRoutesFor } from './navigation/route'
+import { StackNavigator } from './navigation/stack_navigator'
+import { SnackBarHost } from './presentation/popup/snack_bar'
+import { SizeConfig } from './util/config/size_config'
+import type { ScreenSize } from './util/config/size_config'
+import { RouteGenerator } from './util/config/route_generator'
+import type { AppStore } from './util/config/store'
+
+export const appTitle = 'Marlith'
+export const initialRoute = '/'
+
+const rootRoutes = initialRoutesFor(initialRoute)
+
+// jsdom and a hidden element measure 0 x 0; the window's size stands in then.
+const sizeOf = (element: HTMLElement): ScreenSize => {
+  const { width, height } = element.getBoundingClientRect()
+  if (width > 0 && height > 0) return { width, height }
+  return { width: window.innerWidth, height: window.innerHeight }
+}
+
+export const App = ({ store }: { readonly store: AppStore }): ReactElement => {
+  const root = useRef<HTMLDivElement>(null)
+  const [sized, setSized] = useState(false)
+
+  useLayoutEffect(() => {
+    const element = root.current
+    if (element === null) return
+    SizeConfig.init(sizeOf(element))
+    setSized(true)
+    if (typeof ResizeObserver === 'undefined') return
+    const observer = new ResizeObserver(() => {
+      SizeConfig.init(sizeOf(element))
+    })
+    observer.observe(element)
+    return () => {
+      observer.disconnect()
+    }
+  }, [])
+
+  useEffect(() => {
+    document.title = appTitle
+  }, [])
+
+  return (
+    <Provider store={store}>
+      <div ref={root} className="app-root" data-testid="app-root">
+        {sized ? (
+          <>
+            <StackNavigator
+              navKey={rootNavKey}
+              initialRoutes={rootRoutes}
+              generateRoute={RouteGenerator.generateRoute}
+            />
+            <SnackBarHost />
+          </>
+        ) : null}
+      </div>
+    </Provider>
+  )
+}

@@ -1,5 +1,8 @@
 // Small helpers the screens and steps share: design-unit scaling, the time-stamp text and the flavour name.
 
+import type { NavigateToAction } from '../action/navigation_action'
+import { NestedNavigateToAction } from '../action/nested_navigate_to_action'
+import type { AppKey } from './app_key'
 import type { Flavor } from './config/flavor_config'
 import { SizeConfig } from './config/size_config'
 
@@ -31,5 +34,12 @@ export const FlavorX = {
   /** The member's name: the last piece of its qualified form "Flavor.prod". */
   asString(flavor: Flavor): string {
     return `Flavor.${flavor}`.split('.').at(-1) ?? ''
+  },
+}
+
+export const NavigateToActionX = {
+  /** Aims a navigation action (a push with its route and argument, or a pop) at one tab's navigator. */
+  toNested(action: NavigateToAction, navKey: AppKey): NestedNavigateToAction {
+    return NestedNavigateToAction(navKey, action)
   },
 }

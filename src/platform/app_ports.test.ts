@@ -1,0 +1,40 @@
+import { describe, expect, it, vi } from 'vitest'
+
+import { createAppPorts } from './app_ports'
+import { createWebApp } from './app_web'
+import { createWebPlayServices } from './play_services_web'
+import { createWebScreenOrientation } from './screen_orientation_web'
+
+describe('browser stand-ins of the start-up ports', () => {
+  it('answers the Play services check with "not available", so push stays off', async () => {
+    expect(await createWebPlayServices().checkAvailability()).toBe('notAvailableOnPlatform')
+  })
+
+  it.each([
+    ['refuses outside full-screen mode', { lock: () => Promise.reject(new Error('NotSupportedError')) }],
+    ['has no lock at all', {}],
+    ['has no orientation API', null],
+  ])('lets start-up go on when the browser %s', async (_what, orientation) => {
+    await expect(createWebScreenOrientation(() => orientation).lockPortraitUp()).resolves.toBeUndefined()
+  })
+
+  it('asks the browser for portrait-up', async () => {
+    const lock = vi.fn(() => Promise.resolve())
+    await createWebScreenOrientation(() => ({ lock })).lockPortraitUp()
+    expect(lock).toHaveBeenCalledWith('portrait-primary')
+  })
+
+  it('ends the app by handing over to the page', async () => {
+    const onExit = vi.fn()
+    await createWebApp(onExit).exitApp()
+    expect(onExit).toHaveBeenCalledTimes(1)
+  })
+
+  it('uses the browser stand-ins outside the phone app', async () => {
+    const onWebExit = vi.fn()
+    const ports = createAppPorts({ onWebExit, native: false })
+    await ports.app.exitApp()
+    expect(onWebExit).toHaveBeenCalledTimes(1)
+    expect(await ports.playServices.checkAvailability()).toBe('notAvailableOnPlatform')
+  })
+})

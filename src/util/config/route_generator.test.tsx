@@ -1,0 +1,88 @@
+import { screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+import { renderWithStore } from '../../../test/i18n_for_tests'
+import { resetStartupForTests } from '../../container/splash_container'
+import { SizeConfig } from './size_config'
+import { pendingRoutes, routeTable, RouteGenerator } from './route_generator'
+
+// Every route name the app navigates to, with the argument its page needs.
+const routes: readonly (readonly [string, 'none' | 'text' | 'integer'])[] = [
+  ['/download', 'none'],
+  ['/initial_settings', 'none'],
+  ['/tutorial', 'none'],
+  ['/main', 'none'],
+  ['/registration', 'none'],
+  ['/profile_activation', 'none'],
+  ['/home', 'none'],
+  ['/home_information', 'none'],
+  ['/games_prize_information', 'none'],
+  ['/path', 'none'],
+  ['/settlements_map', 'none'],
+  ['/settlement_details', 'text'],
+  ['/service_providers', 'none'],
+  ['/service_providers_map', 'none'],
+  ['/service_provider_details', 'text'],
+  ['/games', 'none'],
+  ['/games_total_points', 'none'],
+  ['/games_settlement', 'none'],
+  ['/games_quest', 'integer'],
+  ['/games_selfie', 'none'],
+  ['/games_quiz', 'none'],
+  ['/profile', 'none'],
+  ['/settings', 'none'],
+  ['/edit_profile', 'none'],
+  ['/edit_password', 'none'],
+  ['/events', 'none'],
+  ['/event_details', 'none'],
+]
+
+// The routes whose screens are built by later work; each opens the splash until its screen lands.
+const built: Readonly<Record<string, string>> = {
+  '/download': 'download-screen',
+  '/initial_settings': 'initial-settings-screen',
+  '/tutorial': 'tutorial-screen',
+}
+const stillSplash: readonly string[] = routes.map(([name]) => name).filter((name) => !(name in built))
+
+beforeEach(() => {
+  SizeConfig.init({ width: 375, height: 812 })
+})
+
+afterEach(() => {
+  SizeConfig.resetForTests()
+  resetStartupForTests()
+  vi.restoreAllMocks()
+})
+
+describe('route table', () => {
+  it('holds every route name with the argument its page needs, and no other', () => {
+    expect(Object.entries(routeTable).map(([name, entry]) => [name, entry.argument])).toEqual(routes)
+  })
+
+  it('lists the routes that still open the splash', () => {
+    expect(pendingRoutes()).toEqual(stillSplash)
+  })
+
+  it.each(Object.entries(built))('opens the page of %s', (name, testId) => {
+    renderWithStore(RouteGenerator.generateRoute(name, null))
+    expect(screen.getByTestId(testId)).toBeInTheDocument()
+  })
+
+  it.each([
+    ...stillSplash,
+    '/',
+    '',
+    '/unknown',
+    '/DOWNLOAD',
+    '/download/',
+    ' /download',
+    'download',
+    'toString',
+    '__proto__',
+    '/routeImageRecognizer',
+  ])('opens the splash for %j', (name) => {
+    renderWithStore(RouteGenerator.generateRoute(name, null))
+    expect(screen.getByTestId('splash-screen')).toBeInTheDocument()
+  })
+})

@@ -1,0 +1,88 @@
+// The route table: turns a route name and its argument into a page, for the root navigator and for
+// every tab navigator. Names are compared exactly; "/" and every name the table does not know open the
+// splash. A page whose screen is not built yet opens the splash as well (see `pendingRoutes`).
+
+import type { ReactElement } from 'react'
+
+import { DownloadContainer } from '../../container/download_container'
+import { InitialSettingsContainer } from '../../container/initial_settings_container'
+import { SplashContainer } from '../../container/splash_container'
+import { TutorialContainer } from '../../container/tutorial_container'
+
+/** What a route needs as its argument. */
+export type RouteArgument = 'none' | 'text' | 'integer'
+
+interface RouteEntry {
+  readonly argument: RouteArgument
+  /** Builds the page from the checked argument; null while the route's screen is not built. */
+  readonly page: ((argument: unknown) => ReactElement) | null
+}
+
+const notBuilt = (argument: RouteArgument = 'none'): RouteEntry => ({ argument, page: null })
+
+const splash = (): ReactElement => <SplashContainer />
+
+const page = (build: () => ReactElement): RouteEntry => ({ argument: 'none', page: build })
+
+export const routeTable: Readonly<Record<string, RouteEntry>> = Object.freeze({
+  '/download': page(() => <DownloadContainer />),
+  '/initial_settings': page(() => <InitialSettingsContainer />),
+  '/tutorial': page(() => <TutorialContainer />),
+  '/main': notBuilt(),
+  '/registration': notBuilt(),
+  '/profile_activation': notBuilt(),
+  '/home': notBuilt(),
+  '/home_information': notBuilt(),
+  '/games_prize_information': notBuilt(),
+  '/path': notBuilt(),
+  '/settlements_map': notBuilt(),
+  '/settlement_details': notBuilt('text'),
+  '/service_providers': notBuilt(),
+  '/service_providers_map': notBuilt(),
+  '/service_provider_details': notBuilt('text'),
+  '/games': notBuilt(),
+  '/games_total_points': notBuilt(),
+  '/games_settlement': notBuilt(),
+  '/games_quest': notBuilt('integer'),
+  '/games_selfie': notBuilt(),
+  '/games_quiz': notBuilt(),
+  '/profile': notBuilt(),
+  '/settings': notBuilt(),
+  '/edit_profile': notBuilt(),
+  '/edit_password': notBuilt(),
+  '/events': notBuilt(),
+  '/event_details': notBuilt(),
+})
+
+/** The route names whose screens are not built yet; they open the splash until then. */
+export const pendingRoutes = (): readonly string[] =>
+  Object.entries(routeTable)
+    .filter(([, entry]) => entry.page === null)
+    .map(([name]) => name)
+
+const argumentFits = (kind: RouteArgument, argument: unknown): boolean => {
+  switch (kind) {
+    case 'none':
+      return true
+    case 'text':
+      return typeof argument === 'string'
+    case 'integer':
+      return typeof argument === 'number' && Number.isInteger(argument)
+  }
+}
+
+const entryOf = (name: string): RouteEntry | null =>
+  Object.hasOwn(routeTable, name) ? (routeTable[name] ?? null) : null
+
+export const RouteGenerator = {
+  generateRoute: (name: string, argument: unknown): ReactElement => {
+    const entry = entryOf(name)
+    if (entry === null || entry.page === null) return splash()
+    if (!argumentFits(entry.argument, argument)) {
+      // Every caller passes the argument; a page without it would have nothing to show.
+      console.error(`Route ${name} needs a ${entry.argument} argument, got ${typeof argument}`)
+      return splash()
+    }
+    return entry.page(argument)
+  },
+}
