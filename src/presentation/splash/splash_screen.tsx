@@ -1,0 +1,63 @@
+// The first page: the splash picture, a spinning ring and the funding logo.
+
+import { argbToCss, AppColor } from '../../util/app_color'
+import { SizeConfig } from '../../util/config/size_config'
+import { psh, psw } from '../../util/extension'
+import { ProgressRing } from '../common/progress_ring'
+
+/** The size of the app's root view, the "screen" every design unit is scaled to. */
+export const currentScreenSize = (): { readonly width: number; readonly height: number } => {
+  const root = document.querySelector('[data-testid="app-root"]')
+  const { width, height } = root?.getBoundingClientRect() ?? { width: 0, height: 0 }
+  if (width > 0 && height > 0) return { width, height }
+  return { width: window.innerWidth, height: window.innerHeight }
+}
+
+export const SplashScreen = () => {
+  // Before anything is drawn, so every other screen finds the sizes set. When the root view has set them
+  // already (and keeps them current as it resizes), they are left as they are.
+  if (!SizeConfig.isInitialised) SizeConfig.init(currentScreenSize())
+  return (
+    <div
+      data-testid="splash-screen"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        background: `url('/assets/images/splash_background.png') center / cover no-repeat`,
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: psh(214),
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
+        <ProgressRing
+          size={psh(48)}
+          strokeWidth={psh(8)}
+          trackColor={argbToCss(AppColor.white)}
+          color={argbToCss(AppColor.greyGreen)}
+          testId="splash-progress"
+        />
+      </div>
+      <img
+        src="/assets/images/orvandel2020.png"
+        alt=""
+        draggable={false}
+        style={{
+          position: 'absolute',
+          right: 0,
+          bottom: 0,
+          width: psw(200),
+          height: psh(138),
+          objectFit: 'fill',
+        }}
+      />
+    </div>
+  )
+}
