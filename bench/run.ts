@@ -13,9 +13,10 @@ import { firstFrame } from './first_frame'
 import type { Benchmark, Measurement } from './measurement'
 import { formatTable } from './measurement'
 import { startupJavaScript } from './startup_javascript'
+import { startupSync } from './startup_sync_bench'
 
 // Later benchmarks (queries, clustering) join this list.
-const benchmarks: readonly Benchmark[] = [startupJavaScript, firstFrame, databaseBench]
+const benchmarks: readonly Benchmark[] = [startupJavaScript, firstFrame, databaseBench, startupSync]
 
 const dir = await mkdtemp(join(tmpdir(), 'marlith-bench-'))
 const backend = await startTestBackend({ port: 0 })
