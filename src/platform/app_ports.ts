@@ -14,6 +14,7 @@ import { createWebPlayServices } from './play_services_web'
 import type { PushMessagingPort } from './push_messaging'
 import { createWebPushMessaging } from './push_messaging_web'
 import type { ScreenOrientationPort } from './screen_orientation'
+import { createNativeScreenOrientation } from './screen_orientation_native'
 import { createWebScreenOrientation } from './screen_orientation_web'
 
 export interface AppPorts {
@@ -30,15 +31,15 @@ export interface AppPortsOptions {
   readonly native?: boolean
 }
 
-// The orientation lock, the Play services check and push messaging have no Capacitor plugin in this
-// build yet, so the phone app uses the browser stand-ins for them too: no lock, and push off.
+// The Play services check and push messaging have no Capacitor plugin in this build yet, so the phone
+// app uses the browser stand-ins for them too: push is off.
 export const createAppPorts = ({
   onWebExit,
   native = Capacitor.isNativePlatform(),
 }: AppPortsOptions): AppPorts => ({
   app: native ? createNativeApp() : createWebApp(onWebExit),
   device: createCapacitorDevice(),
-  screenOrientation: createWebScreenOrientation(),
+  screenOrientation: native ? createNativeScreenOrientation() : createWebScreenOrientation(),
   playServices: createWebPlayServices(),
   pushMessaging: createWebPushMessaging(),
 })
