@@ -45,7 +45,7 @@ const groupTransform = (): Json => ({
 const layerTransform = (scale: Json): Json => ({
   o: still(100),
   r: still(0),
-  p: still([100, 100, 0]),
+  p: still([150, 104, 0]),
   a: still([0, 0, 0]),
   s: scale,
 })
@@ -146,13 +146,14 @@ const drawnLayer = (
   bm: 0,
 })
 
+// A wide canvas (the sheets show it full width, 260 design units high) so the disc is never cropped.
 const animation = (name: string, layers: readonly Json[]): Json => ({
   v: '5.7.4',
   fr: 30,
   ip: 0,
   op,
-  w: 200,
-  h: 200,
+  w: 300,
+  h: 208,
   nm: name,
   ddd: 0,
   assets: [],

@@ -23,6 +23,10 @@ afterAll(async () => {
   await browser.close()
 })
 
+// The sheets' animation draws its mark between its frames 14 and 34 (at 30 per second); the committed
+// pictures show it drawn.
+const animationDrawn = (page: Page): Promise<void> => page.waitForTimeout(1300)
+
 const screenshotOf = async (page: Page, name: string): Promise<void> => {
   await page.screenshot({ path: join(projectRoot, 'e2e', 'screenshots', `${name}.png`) })
 }
@@ -116,6 +120,7 @@ describe('start-up and navigation in the browser', () => {
       ) as Readonly<Record<string, string>>
       expect(await page.getByTestId('error-sheet-message').textContent()).toBe(hu.invalid_grant)
       expect(await rootStack(page)).toEqual(['/initial_settings', '/error'])
+      await animationDrawn(page)
       await screenshotOf(page, 'error_sheet')
       await page.getByTestId('error-sheet-ok').click()
       await sheet.waitFor({ state: 'detached' })
@@ -130,6 +135,7 @@ describe('start-up and navigation in the browser', () => {
       await dispatch(page, { type: 'BottomSheetAction', name: '/offline', kind: 'push' })
       await page.getByTestId('offline-sheet').waitFor({ state: 'visible' })
       await expect.poll(() => page.locator('.lottie-animation svg').count()).toBeGreaterThan(0)
+      await animationDrawn(page)
       await screenshotOf(page, 'offline_sheet')
     })
   })

@@ -96,7 +96,7 @@ describe.each(['lottie_success.json', 'lottie_unsuccess.json'])('%s', (name) => 
   it('is a Lottie animation with its frame range and size', () => {
     if (!isRecord(animation)) throw new Error('not an object')
     expect(typeof animation.v).toBe('string')
-    expect(animation).toMatchObject({ fr: 30, ip: 0, w: 200, h: 200 })
+    expect(animation).toMatchObject({ fr: 30, ip: 0, w: 300, h: 208 })
     expect(animation.op).toBeGreaterThan(0)
   })
 
