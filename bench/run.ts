@@ -12,11 +12,18 @@ import { databaseBench } from './database_bench'
 import { firstFrame } from './first_frame'
 import type { Benchmark, Measurement } from './measurement'
 import { formatTable } from './measurement'
+import { shellScreensBench } from './shell_screens_bench'
 import { startupJavaScript } from './startup_javascript'
 import { startupSync } from './startup_sync_bench'
 
 // Later benchmarks (queries, clustering) join this list.
-const benchmarks: readonly Benchmark[] = [startupJavaScript, firstFrame, databaseBench, startupSync]
+const benchmarks: readonly Benchmark[] = [
+  startupJavaScript,
+  firstFrame,
+  databaseBench,
+  startupSync,
+  shellScreensBench,
+]
 
 const dir = await mkdtemp(join(tmpdir(), 'marlith-bench-'))
 const backend = await startTestBackend({ port: 0 })

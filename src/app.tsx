@@ -9,6 +9,8 @@ import { Provider } from 'react-redux'
 import { rootNavKey } from './navigation/navigator_registry'
 import { initialRoutesFor } from './navigation/route'
 import { StackNavigator } from './navigation/stack_navigator'
+import type { FilesPort } from './platform/files'
+import { ImageFilesContext } from './presentation/common/image_source'
 import { SnackBarHost } from './presentation/popup/snack_bar'
 import { SizeConfig } from './util/config/size_config'
 import type { ScreenSize } from './util/config/size_config'
@@ -27,7 +29,13 @@ const sizeOf = (element: HTMLElement): ScreenSize => {
   return { width: window.innerWidth, height: window.innerHeight }
 }
 
-export const App = ({ store }: { readonly store: AppStore }): ReactElement => {
+export interface AppProps {
+  readonly store: AppStore
+  /** Where downloaded images are read from; without it only assets and web images show. */
+  readonly files?: FilesPort | null
+}
+
+export const App = ({ store, files = null }: AppProps): ReactElement => {
   const root = useRef<HTMLDivElement>(null)
   const [sized, setSized] = useState(false)
 
@@ -54,14 +62,14 @@ export const App = ({ store }: { readonly store: AppStore }): ReactElement => {
     <Provider store={store}>
       <div ref={root} className="app-root" data-testid="app-root">
         {sized ? (
-          <>
+          <ImageFilesContext value={files}>
             <StackNavigator
               navKey={rootNavKey}
               initialRoutes={rootRoutes}
               generateRoute={RouteGenerator.generateRoute}
             />
             <SnackBarHost />
-          </>
+          </ImageFilesContext>
         ) : null}
       </div>
     </Provider>

@@ -36,6 +36,7 @@ const main = async (): Promise<void> => {
     ports: appPorts,
     isNetworkAvailable: () => connection.isNetworkAvailable(),
     services: createStartupServices(ports),
+    files: ports.files,
     // Local notifications join with push routing; until then a foreground message is only logged.
     onForegroundMessage: (message) => {
       console.log(`Push message in the foreground: ${message.title ?? ''}`)

@@ -14,6 +14,7 @@ import type { ReactElement } from 'react'
 import { App } from '../../app'
 import { initLocalization, LocalizationLayer } from '../../i18n/localization_layer'
 import type { AppPorts } from '../../platform/app_ports'
+import type { FilesPort } from '../../platform/files'
 import type { PushMessage } from '../../platform/push_messaging'
 import type { FlavorConfig } from './flavor_config'
 import type { AppStore } from './store'
@@ -58,6 +59,8 @@ export interface StartupDeps<Backend, Database, Files> {
   readonly services: StartupServices<Backend, Database, Files>
   /** Shows a push message that arrived in the foreground (as a local notification). */
   readonly onForegroundMessage: (message: PushMessage) => void
+  /** Where downloaded images are read from, for the screens that show them. */
+  readonly files?: FilesPort | null
   readonly pushTimeoutMs?: number
   /** The i18next instance to initialise; the app's shared one unless a test brings its own. */
   readonly i18n?: i18n
@@ -159,7 +162,10 @@ export const AppInitializer = {
     const store = createAppStore(middleware)
     // 15.
     await initLocalization({ backend: services.localizationBackend(dictionaryPath, fileManager) }, instance)
-    const view = createElement(LocalizationLayer, { instance, children: createElement(App, { store }) })
+    const view = createElement(LocalizationLayer, {
+      instance,
+      children: createElement(App, { store, files: deps.files ?? null }),
+    })
     // 16.
     return { view, store, objects, i18n: instance }
   },

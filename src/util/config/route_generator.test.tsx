@@ -42,6 +42,7 @@ const built: Readonly<Record<string, string>> = {
   '/download': 'download-screen',
   '/initial_settings': 'initial-settings-screen',
   '/tutorial': 'tutorial-screen',
+  '/main': 'main-screen',
 }
 const stillSplash: readonly string[] = routes.map(([name]) => name).filter((name) => !(name in built))
 

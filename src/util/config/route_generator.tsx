@@ -6,6 +6,7 @@ import type { ReactElement } from 'react'
 
 import { DownloadContainer } from '../../container/download_container'
 import { InitialSettingsContainer } from '../../container/initial_settings_container'
+import { MainContainer } from '../../container/main_container'
 import { SplashContainer } from '../../container/splash_container'
 import { TutorialContainer } from '../../container/tutorial_container'
 
@@ -28,7 +29,7 @@ export const routeTable: Readonly<Record<string, RouteEntry>> = Object.freeze({
   '/download': page(() => <DownloadContainer />),
   '/initial_settings': page(() => <InitialSettingsContainer />),
   '/tutorial': page(() => <TutorialContainer />),
-  '/main': notBuilt(),
+  '/main': page(() => <MainContainer />),
   '/registration': notBuilt(),
   '/profile_activation': notBuilt(),
   '/home': notBuilt(),

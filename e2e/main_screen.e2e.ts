@@ -1,0 +1,151 @@
+// The tab shell in the browser against the test backend: five tabs that switch, the profile tab asking
+// to log in while logged out, the back key (the history back step) and app links.
+
+import { join } from 'node:path'
+
+import type { Browser, Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+
+import { openApp } from './support/app_page'
+import { projectRoot } from './support/build_app'
+import { launchChromium } from './support/chromium'
+import { appUrl } from './support/provided_context'
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launchChromium()
+})
+
+afterAll(async () => {
+  await browser.close()
+})
+
+const settled = (page: Page): Promise<void> =>
+  page.evaluate(async () => {
+    await window.__marlithTest?.settled()
+  })
+
+const rootStack = (page: Page): Promise<readonly string[]> =>
+  page.evaluate(() => window.__marlithTest?.rootStackNames() ?? [])
+
+const waitForRootTop = async (page: Page, name: string): Promise<void> => {
+  await page.waitForFunction((wanted) => window.__marlithTest?.rootStackNames().at(-1) === wanted, name)
+  await settled(page)
+}
+
+const activeTab = (page: Page): Promise<string | null> =>
+  page.evaluate(() => window.__marlithTest?.getState().activeTab ?? null)
+
+/** A first launch through the age-group choice, leaving the tutorial at once. */
+const reachMain = async (page: Page): Promise<void> => {
+  await waitForRootTop(page, '/initial_settings')
+  await page.getByTestId('age-group-1').click()
+  await page.getByTestId('age-group-done').click()
+  await waitForRootTop(page, '/tutorial')
+  await page.getByTestId('tutorial-close').click()
+  await waitForRootTop(page, '/main')
+  await page.getByTestId('main-screen').waitFor({ state: 'visible' })
+}
+
+const sendLink = (page: Page, link: string): Promise<void> =>
+  page.evaluate((detail) => {
+    window.dispatchEvent(new CustomEvent('marlith-app-link', { detail }))
+  }, link)
+
+const pressBack = async (page: Page): Promise<void> => {
+  await page.evaluate(() => {
+    window.history.back()
+  })
+  // The back step lands asynchronously; wait until the guard entry is back in place.
+  await page.waitForFunction(
+    () => (window.history.state as Record<string, unknown> | null)?.['marlith-back-guard'] === true,
+  )
+  await settled(page)
+}
+
+describe('main screen', () => {
+  it('shows five tabs that switch; profile while logged out leaves the tab as it was', async () => {
+    const app = await openApp(browser, appUrl())
+    const { page } = app
+    try {
+      await reachMain(page)
+      expect(await page.getByRole('tab').count()).toBe(5)
+      expect(await page.getByTestId('tab-home').getAttribute('aria-selected')).toBe('true')
+      await page.screenshot({ path: join(projectRoot, 'e2e', 'screenshots', 'main_screen.png') })
+
+      await page.getByTestId('tab-path').click()
+      await page.waitForFunction(() => window.__marlithTest?.getState().activeTab === 'path')
+      expect(await page.getByTestId('tab-path').getAttribute('aria-selected')).toBe('true')
+      expect(await page.getByTestId('tab-home').getAttribute('aria-selected')).toBe('false')
+
+      await page.getByTestId('tab-games').click()
+      await page.waitForFunction(() => window.__marlithTest?.getState().activeTab === 'games')
+
+      await page.getByTestId('tab-profile').click()
+      await settled(page)
+      expect(await activeTab(page)).toBe('games')
+      expect(await rootStack(page)).toEqual(['/main'])
+      expect(app.errors).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('the back key on a tab first page opens the exit dialog, and closes it again', async () => {
+    const app = await openApp(browser, appUrl())
+    const { page } = app
+    try {
+      await reachMain(page)
+      await pressBack(page)
+      await waitForRootTop(page, 'exitDialog')
+      expect(await rootStack(page)).toEqual(['/main', 'exitDialog'])
+      await pressBack(page)
+      await waitForRootTop(page, '/main')
+      expect(await page.getByTestId('main-screen').isVisible()).toBe(true)
+      expect(app.errors).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('an app link "/42" opens the service provider details above the tabs; "/42abc" and "/" open nothing', async () => {
+    const app = await openApp(browser, appUrl())
+    const { page } = app
+    try {
+      await reachMain(page)
+      for (const link of ['/42abc', '/']) {
+        await sendLink(page, link)
+        await settled(page)
+        expect(await rootStack(page)).toEqual(['/main'])
+      }
+      await sendLink(page, '/42')
+      await waitForRootTop(page, '/service_provider_details')
+      expect(await rootStack(page)).toEqual(['/main', '/service_provider_details'])
+      // The back key closes the details page, not the tab shell.
+      await pressBack(page)
+      await waitForRootTop(page, '/main')
+      expect(await rootStack(page)).toEqual(['/main'])
+      expect(app.errors).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('the link that launched the app opens its point once the tab shell shows', async () => {
+    const app = await openApp(browser, `${appUrl()}?link=${encodeURIComponent('marlith://poi/42')}`)
+    const { page } = app
+    try {
+      await waitForRootTop(page, '/initial_settings')
+      await page.getByTestId('age-group-1').click()
+      await page.getByTestId('age-group-done').click()
+      await waitForRootTop(page, '/tutorial')
+      await page.getByTestId('tutorial-close').click()
+      await waitForRootTop(page, '/service_provider_details')
+      expect(await rootStack(page)).toEqual(['/main', '/service_provider_details'])
+      expect(app.errors).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+})

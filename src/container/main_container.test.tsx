@@ -1,0 +1,224 @@
+import { act, screen } from '@testing-library/react'
+import { StrictMode } from 'react'
+import type { ReactElement } from 'react'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+
+import { FakeAppEvents } from '../../test/fakes/app_events_fake'
+import { renderWithStore } from '../../test/i18n_for_tests'
+import { createRecordingMiddleware } from '../../test/recording_middleware'
+import type { AppAction } from '../action/app_action'
+import { SaveIsGmsAvailableAction } from '../action/resource_action'
+import { UpdateUserLoggedInAction } from '../action/user_logged_in_action'
+import type { AppState } from '../model/app_state'
+import { AppTab } from '../model/app_tab'
+import { NestedNavigationMiddleware } from '../middleware/nested_navigation_middleware'
+import { NavigatorRegistry, rootNavKey } from '../navigation/navigator_registry'
+import { NavigatorRegistryContext, StackNavigator } from '../navigation/stack_navigator'
+import { AppKey } from '../util/app_key'
+import { SizeConfig } from '../util/config/size_config'
+import { MainContainer } from './main_container'
+import { MainPortsContext } from './main_ports'
+import type { MainPorts } from './main_ports'
+
+beforeAll(() => {
+  SizeConfig.init({ width: 375, height: 812 })
+})
+
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
+const rootPages = (name: string): ReactElement =>
+  name === '/main' ? <MainContainer /> : <div data-testid={`page-${name}`} />
+
+const exitDialog = { type: 'AlertDialogAction', name: 'exitDialog', kind: 'push' }
+const opensPoi = (poiId: number) => [
+  { type: 'ReadActivePoiAction', poiId },
+  {
+    type: 'NavigateToAction',
+    name: '/service_provider_details',
+    kind: 'push',
+    arguments: 'Vissza',
+    predicate: null,
+  },
+]
+
+const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)))
+
+const renderMain = (state: Partial<AppState> = {}, events = new FakeAppEvents()) => {
+  const recorder = createRecordingMiddleware<AppAction>()
+  const registry = new NavigatorRegistry()
+  const nested = new NestedNavigationMiddleware(registry)
+  const startPushListener = vi.fn()
+  const ports: MainPorts = { events, startPushListener, nested }
+  // StrictMode runs every effect twice: what must happen once per screen shows it.
+  const tree = (
+    <StrictMode>
+      <NavigatorRegistryContext value={registry}>
+        <MainPortsContext value={ports}>
+          <StackNavigator navKey={rootNavKey} initialRoutes={['/main']} generateRoute={rootPages} />
+        </MainPortsContext>
+      </NavigatorRegistryContext>
+    </StrictMode>
+  )
+  const result = renderWithStore(tree, {
+    state: { isGmsAvailable: false, ...state },
+    middleware: [recorder.middleware],
+  })
+  return { ...result, recorder, registry, nested, events, startPushListener, tree }
+}
+
+describe('MainContainer back key', () => {
+  it('opens the exit dialog on a tab first page and closes nothing', async () => {
+    const { recorder, events, registry } = renderMain()
+    await flush()
+    recorder.clear()
+    act(() => {
+      events.pressBack()
+    })
+    expect(recorder.actions()).toEqual([exitDialog])
+    expect(registry.navigator(rootNavKey).names()).toEqual(['/main'])
+  })
+
+  it('closes the top page of the last used tab after an in-tab push', async () => {
+    const { recorder, events, nested } = renderMain()
+    await flush()
+    nested.pushCount = 1
+    nested.lastNavKey = AppKey.navKeyGames
+    recorder.clear()
+    act(() => {
+      events.pressBack()
+    })
+    expect(recorder.actions()).toEqual([
+      {
+        type: 'NestedNavigateToAction',
+        navKey: AppKey.navKeyGames,
+        wrappedAction: {
+          type: 'NavigateToAction',
+          name: null,
+          kind: 'pop',
+          arguments: null,
+          predicate: null,
+        },
+      },
+    ])
+  })
+
+  it('closes a page lying above the main page without reaching the guard', async () => {
+    const { recorder, events, registry } = renderMain()
+    await flush()
+    act(() => {
+      registry.navigator(rootNavKey).push('/service_provider_details', 'Vissza')
+    })
+    await act(() => registry.settled())
+    recorder.clear()
+    act(() => {
+      events.pressBack()
+    })
+    await act(() => registry.settled())
+    expect(recorder.actions()).toEqual([])
+    expect(registry.navigator(rootNavKey).names()).toEqual(['/main'])
+  })
+})
+
+describe('MainContainer tabs', () => {
+  it('shows five tabs and the active tab navigator opened on its first page above the splash', async () => {
+    const { registry } = renderMain({ activeTab: AppTab.games })
+    await flush()
+    expect(screen.getByTestId('main-screen')).toBeInTheDocument()
+    expect(screen.getAllByRole('tab')).toHaveLength(5)
+    expect(registry.navigator(AppKey.navKeyGames).names()).toEqual(['/', '/games'])
+    expect(registry.isMounted(AppKey.navKeyHome)).toBe(false)
+  })
+})
+
+describe('MainContainer app links', () => {
+  it.each([
+    ['marlith://poi/42', opensPoi(42)],
+    ['/42', opensPoi(42)],
+    ['marlith://poi/poi', []],
+    ['/42abc', []],
+    ['/', []],
+    ['marlith://poi', []],
+  ])('launching link %j', async (link, expected) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const events = new FakeAppEvents()
+    events.launching = Promise.resolve(link)
+    const { recorder } = renderMain({}, events)
+    await flush()
+    expect(recorder.actions()).toEqual(expected)
+  })
+
+  it.each([
+    [() => Promise.resolve(null), 'Null Initial URI received'],
+    [() => Promise.resolve('mailto:x'), 'Null Initial URI received'],
+    [() => Promise.resolve('/poi'), 'Malformed Initial URI received'],
+    [() => Promise.reject(new Error('no link')), 'Failed to receive initial uri'],
+  ])('writes the log line for a launching link that opens nothing (%#)', async (launching, line) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const events = new FakeAppEvents()
+    events.launching = launching()
+    const { recorder } = renderMain({}, events)
+    await flush()
+    expect(recorder.actions()).toEqual([])
+    expect(log).toHaveBeenCalledWith(line)
+  })
+
+  it('handles the launching link once across many rebuilds', async () => {
+    const events = new FakeAppEvents()
+    events.launching = Promise.resolve('/42')
+    const { recorder, store } = renderMain({}, events)
+    await flush()
+    for (const userLoggedIn of [true, false, true]) {
+      act(() => {
+        store.dispatch(UpdateUserLoggedInAction(userLoggedIn))
+        store.dispatch(SaveIsGmsAvailableAction(userLoggedIn))
+      })
+    }
+    await flush()
+    expect(events.launchingAsked).toBe(1)
+    expect(recorder.actionsOf('ReadActivePoiAction')).toHaveLength(1)
+  })
+
+  it('opens links from the stream while the screen lives and stops listening when it goes', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const { recorder, events, unmount } = renderMain()
+    await flush()
+    recorder.clear()
+    act(() => {
+      events.sendLink('marlith://poi/7')
+      events.sendLink('marlith://poi/seven')
+      events.sendLink('/')
+    })
+    expect(recorder.actions()).toEqual(opensPoi(7))
+    expect(events.linkListenerCount()).toBe(1)
+    unmount()
+    expect(events.linkListenerCount()).toBe(0)
+    expect(events.backListenerCount()).toBe(0)
+  })
+
+  it('writes a stream error to the log', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const { events } = renderMain()
+    await flush()
+    act(() => {
+      events.failLinks('broken')
+    })
+    expect(log).toHaveBeenCalledWith('Error occurred: broken')
+  })
+})
+
+describe('MainContainer push listener', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with push available %s starts it %i time(s) across state changes', async (isGmsAvailable, times) => {
+    const { startPushListener, store } = renderMain({ isGmsAvailable })
+    await flush()
+    act(() => {
+      store.dispatch(SaveIsGmsAvailableAction(!isGmsAvailable))
+      store.dispatch(SaveIsGmsAvailableAction(isGmsAvailable))
+    })
+    expect(startPushListener).toHaveBeenCalledTimes(times)
+  })
+})

@@ -1,0 +1,82 @@
+// The bottom tab bar: every item always shows its icon and label; the selected one is drawn in the
+// accent colour, the others in a pale grey, on white.
+
+import type { CSSProperties } from 'react'
+import { useTranslation } from 'react-i18next'
+
+import { AppColor, argbToCss } from '../../util/app_color'
+import { psh } from '../../util/extension'
+import { Picture } from '../common/picture'
+
+export interface NavBarItemData {
+  readonly iconAssetName: string
+  readonly activeIconAssetName: string
+  readonly key: string
+  /** The translation key of the label. */
+  readonly label: string
+}
+
+export const tabUnselectedColor = 0xffcbd0c7
+
+export interface TabBarProps {
+  readonly items: readonly NavBarItemData[]
+  readonly activeIndex: number
+  readonly onTabSelected: (index: number) => void
+}
+
+export const TabBar = ({ items, activeIndex, onTabSelected }: TabBarProps) => {
+  const { t } = useTranslation()
+  const iconHeight = psh(21)
+  const label: CSSProperties = {
+    fontSize: psh(10),
+    fontWeight: 500,
+    letterSpacing: -0.3,
+    lineHeight: 1,
+  }
+  return (
+    <nav
+      className="tab-bar"
+      data-testid="tabs"
+      style={{ display: 'flex', background: argbToCss(AppColor.white), flex: 'none' }}
+    >
+      {items.map((item, index) => {
+        const selected = index === activeIndex
+        const color = argbToCss(selected ? AppColor.accent : tabUnselectedColor)
+        return (
+          <button
+            key={item.key}
+            type="button"
+            data-testid={`tab-${item.key}`}
+            aria-selected={selected}
+            role="tab"
+            onClick={() => {
+              onTabSelected(index)
+            }}
+            style={{
+              flex: '1 1 0',
+              minWidth: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              padding: `${String(psh(8))}px 0`,
+              border: 'none',
+              background: 'none',
+              color,
+              cursor: 'pointer',
+            }}
+          >
+            <Picture
+              path={selected ? item.activeIconAssetName : item.iconAssetName}
+              height={iconHeight}
+              width={iconHeight}
+              fit="contain"
+              style={{ marginBottom: psh(5) }}
+              testId={`tab-icon-${item.key}`}
+            />
+            <span style={{ ...label, whiteSpace: 'nowrap' }}>{t(item.label)}</span>
+          </button>
+        )
+      })}
+    </nav>
+  )
+}
