@@ -474,6 +474,9 @@ describe('opening through the files port', () => {
     })
     await expect(missing.allSettlements).rejects.toThrow(FileNotFoundError)
     expect(files.filePaths()).toEqual([])
+    // A failed opening is not kept: once the file is there, the same handle reads it.
+    files.seedFile('database', 'db.sqlite', (await settlements()).bytes())
+    expect((await missing.allSettlements).map((s) => s.id)).toEqual([1, 2])
 
     files.seedFile('database', 'db.sqlite', (await settlements()).bytes())
     const present = new AppDatabase({

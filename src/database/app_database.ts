@@ -128,10 +128,18 @@ export class AppDatabase {
 
   // --- connection ---
 
-  /** Opened once, at the first statement, after the file is in place; then kept open. */
+  /**
+   * Opened once, at the first statement, after the file is in place; then kept open. A failed opening
+   * is forgotten, so the next query tries again instead of the content staying away for the whole run.
+   */
   private connection(): Promise<Database> {
-    this.opening ??= this.open()
-    return this.opening
+    if (this.opening !== null) return this.opening
+    const opening = this.open()
+    this.opening = opening
+    opening.catch(() => {
+      if (this.opening === opening) this.opening = null
+    })
+    return opening
   }
 
   private async open(): Promise<Database> {

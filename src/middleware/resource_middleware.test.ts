@@ -433,6 +433,27 @@ describe('failures on the road still reach the target', () => {
     await road.run()
     expect(road.recording.actions().map(summary).at(-1)).toBe('replace /main')
   })
+
+  it('a first-launch mark that cannot be read leads to the first-run page with the database ready', async () => {
+    const road = startRoad({ firstLaunch: false })
+    road.preferences.plant('firstAppLaunch', 'not a flag')
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await road.run()
+    errors.mockRestore()
+    expect(road.recording.actions().map(summary).at(-1)).toBe('replace /initial_settings')
+    expect(road.readyOrder).toEqual(['ready'])
+  })
+
+  it('a connection state that cannot be read takes the offline road with the database ready', async () => {
+    const road = startRoad({ firstLaunch: false })
+    vi.spyOn(road.connectivity, 'currentType').mockRejectedValue(new Error('Network plugin gone'))
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await road.run()
+    errors.mockRestore()
+    expect(road.recording.actions().map(summary)).toEqual([...opening, 'replace /main'])
+    expect(road.readyOrder).toEqual(['ready'])
+    expect(backend.requests).toEqual([])
+  })
 })
 
 describe('tokens and the user record', () => {

@@ -177,6 +177,8 @@ export const createResourceMiddleware = (
     }
     if (resources.length === 0) return null
 
+    // The download screen comes first, so however soon the batch ends its target follows it.
+    store.dispatch(NavigateToAction.replace(downloadRoute))
     let shown = false
     const showTarget = (): void => {
       if (shown) return
@@ -209,8 +211,16 @@ export const createResourceMiddleware = (
   }
 
   const initializeResources = async (store: Store): Promise<void> => {
-    const online = await connection.isNetworkAvailable()
-    const firstLaunch = await sharedPref.readFirstAppLaunch()
+    // A device read that fails must not strand the app on the splash: offline and first launch are the
+    // safe answers (nothing is fetched, and the first-run page asks again).
+    const online = await connection.isNetworkAvailable().catch((failure: unknown) => {
+      console.error(`Start-up could not read the connection: ${describe(failure)}`)
+      return false
+    })
+    const firstLaunch = await sharedPref.readFirstAppLaunch().catch((failure: unknown) => {
+      console.error(`Start-up could not read the first-launch mark: ${describe(failure)}`)
+      return true
+    })
     const target = firstLaunch ? initialSettingsRoute : mainRoute
 
     store.dispatch(SaveIsGmsAvailableAction(isGmsAvailable))
@@ -239,7 +249,6 @@ export const createResourceMiddleware = (
       store.dispatch(NavigateToAction.replace(target))
       return
     }
-    store.dispatch(NavigateToAction.replace(downloadRoute))
     await batch.ended
   }
 
