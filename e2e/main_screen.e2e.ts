@@ -1,13 +1,10 @@
 // The tab shell in the browser against the test backend: five tabs that switch, the profile tab asking
 // to log in while logged out, the back key (the history back step) and app links.
 
-import { join } from 'node:path'
-
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
-import { openApp } from './support/app_page'
-import { projectRoot } from './support/build_app'
+import { openApp, screenshotOfScreen } from './support/app_page'
 import { launchChromium } from './support/chromium'
 import { appUrl } from './support/provided_context'
 
@@ -72,7 +69,7 @@ describe('main screen', () => {
       await reachMain(page)
       expect(await page.getByRole('tab').count()).toBe(5)
       expect(await page.getByTestId('tab-home').getAttribute('aria-selected')).toBe('true')
-      await page.screenshot({ path: join(projectRoot, 'e2e', 'screenshots', 'main_screen.png') })
+      await screenshotOfScreen(page, 'main_screen')
 
       await page.getByTestId('tab-path').click()
       await page.waitForFunction(() => window.__marlithTest?.getState().activeTab === 'path')

@@ -2,14 +2,11 @@
 // tutorial pages and the tab shell; a second launch in the same browser profile goes straight to the tab
 // shell. Nothing is downloaded here (the backend reports no changed resources), so no download page shows.
 
-import { join } from 'node:path'
-
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
 import type { DestinationRecord } from '../src/navigation/navigator_registry'
-import { openApp } from './support/app_page'
-import { projectRoot } from './support/build_app'
+import { openApp, screenshotOfScreen } from './support/app_page'
 import { launchChromium } from './support/chromium'
 import { appUrl } from './support/provided_context'
 
@@ -23,9 +20,7 @@ afterAll(async () => {
   await browser.close()
 })
 
-const screenshotOf = async (page: Page, name: string): Promise<void> => {
-  await page.screenshot({ path: join(projectRoot, 'e2e', 'screenshots', `${name}.png`) })
-}
+const screenshotOf = screenshotOfScreen
 
 const rootDestination = (page: Page): Promise<DestinationRecord | null> =>
   page.evaluate(() => window.__marlithTest?.rootDestination() ?? null)

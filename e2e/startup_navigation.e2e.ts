@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
 import type { AppAction } from '../src/action/app_action'
 import type { DestinationRecord } from '../src/navigation/navigator_registry'
-import { openApp, phoneViewport } from './support/app_page'
+import { openApp, phoneViewport, screenshotOfScreen } from './support/app_page'
 import type { AppPage } from './support/app_page'
 import { buildApp, projectRoot } from './support/build_app'
 import { launchChromium } from './support/chromium'
@@ -27,9 +27,7 @@ afterAll(async () => {
 // pictures show it drawn.
 const animationDrawn = (page: Page): Promise<void> => page.waitForTimeout(1300)
 
-const screenshotOf = async (page: Page, name: string): Promise<void> => {
-  await page.screenshot({ path: join(projectRoot, 'e2e', 'screenshots', `${name}.png`) })
-}
+const screenshotOf = screenshotOfScreen
 
 /** Waits for the test hook, which start-up installs just before the first frame. */
 const waitForHook = async (page: Page): Promise<void> => {

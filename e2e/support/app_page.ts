@@ -41,3 +41,13 @@ export const screenshot = async (page: Page, name: string): Promise<string> => {
   await page.screenshot({ path })
   return path
 }
+
+// The pictures of the screens that the repository keeps in e2e/screenshots/. Every run saves them in
+// test-results/; the kept ones are renewed only with MARLITH_SCREENSHOTS=1 (`npm run screenshots`), so
+// an ordinary test run leaves the working tree as it was.
+export const screenshotOfScreen = async (page: Page, name: string): Promise<void> => {
+  await screenshot(page, name)
+  if (process.env.MARLITH_SCREENSHOTS === '1') {
+    await page.screenshot({ path: join(projectRoot, 'e2e', 'screenshots', `${name}.png`) })
+  }
+}
