@@ -23,7 +23,13 @@ const appAssets = (): Plugin => ({
   name: 'marlith-app-assets',
   configureServer(server) {
     server.middlewares.use('/assets', (req, res, next) => {
-      const path = normalize(join(assetsRoot, decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/')))
+      // Module requests ("en.json?import" from an import in the code) are Vite's to transform.
+      const [pathPart = '/', query] = (req.url ?? '/').split('?')
+      if (query !== undefined) {
+        next()
+        return
+      }
+      const path = normalize(join(assetsRoot, decodeURIComponent(pathPart)))
       if (!path.startsWith(assetsRoot + sep) || !existsSync(path) || !statSync(path).isFile()) {
         next()
         return
