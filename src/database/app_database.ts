@@ -44,6 +44,15 @@ import {
   translate,
 } from './table'
 
+/**
+ * The join condition of one translated text: the "translate" copy's row for the text id in the column,
+ * in the language of the joined "languages" row (the current one).
+ */
+const inCurrentLanguage = (
+  copy: { readonly textId: SQLiteColumn; readonly lang: SQLiteColumn },
+  textColumn: SQLiteColumn,
+) => and(eq(copy.textId, textColumn), eq(copy.lang, languages.id))
+
 /** The content database file in the files port's `database` root. */
 export const databaseFileName = 'db.sqlite'
 
@@ -276,8 +285,8 @@ export class AppDatabase {
       .select(fields)
       .from(ageGroup)
       .innerJoin(languages, eq(languages.code, code))
-      .leftJoin(name, and(eq(name.textId, ageGroup.name), eq(name.lang, languages.id)))
-      .leftJoin(content, and(eq(content.textId, ageGroup.content), eq(content.lang, languages.id)))
+      .leftJoin(name, inCurrentLanguage(name, ageGroup.name))
+      .leftJoin(content, inCurrentLanguage(content, ageGroup.content))
       .leftJoin(resources, eq(resources.id, ageGroup.icon))
     const rows = await this.run(statement, Object.keys(fields))
     return this.convertList('allAgeGroups', rows, (row): DbAgeGroup | null => {
@@ -313,7 +322,7 @@ export class AppDatabase {
       .select(fields)
       .from(cities)
       .innerJoin(languages, eq(languages.code, code))
-      .leftJoin(translate, and(eq(translate.textId, cities.name), eq(translate.lang, languages.id)))
+      .leftJoin(translate, inCurrentLanguage(translate, cities.name))
       .leftJoin(resources, eq(resources.id, cities.logo))
     const rows = await this.run(statement, Object.keys(fields))
     return this.convertList('allSettlements', rows, (row): DbSettlement | null => {
@@ -355,12 +364,12 @@ export class AppDatabase {
       .select(fields)
       .from(cities)
       .innerJoin(languages, eq(languages.code, code))
-      .leftJoin(name, and(eq(name.textId, cities.name), eq(name.lang, languages.id)))
+      .leftJoin(name, inCurrentLanguage(name, cities.name))
       .leftJoin(resources, eq(resources.id, cities.logo))
       .leftJoin(gallery, eq(gallery.galleryId, cities.gallery))
-      .leftJoin(title, and(eq(title.textId, cities.title), eq(title.lang, languages.id)))
-      .leftJoin(excerpt, and(eq(excerpt.textId, cities.excerpt), eq(excerpt.lang, languages.id)))
-      .leftJoin(content, and(eq(content.textId, cities.content), eq(content.lang, languages.id)))
+      .leftJoin(title, inCurrentLanguage(title, cities.title))
+      .leftJoin(excerpt, inCurrentLanguage(excerpt, cities.excerpt))
+      .leftJoin(content, inCurrentLanguage(content, cities.content))
       .where(eq(cities.id, id))
     const rows = await this.run(statement, Object.keys(fields))
     return this.convertItem(
@@ -419,7 +428,7 @@ export class AppDatabase {
       .select(fields)
       .from(table)
       .innerJoin(languages, eq(languages.code, code))
-      .leftJoin(translate, and(eq(translate.textId, table.title), eq(translate.lang, languages.id)))
+      .leftJoin(translate, inCurrentLanguage(translate, table.title))
       .leftJoin(resources, eq(resources.id, table.featuredImage))
     const rows = await this.run(statement, Object.keys(fields))
     return this.convertList(name, rows, (row): DbPoi | null => {
@@ -472,9 +481,9 @@ export class AppDatabase {
       .from(pois)
       .innerJoin(languages, eq(languages.code, code))
       .leftJoin(gallery, eq(gallery.galleryId, pois.gallery))
-      .leftJoin(title, and(eq(title.textId, pois.title), eq(title.lang, languages.id)))
+      .leftJoin(title, inCurrentLanguage(title, pois.title))
       .leftJoin(resources, eq(resources.id, pois.featuredImage))
-      .leftJoin(content, and(eq(content.textId, pois.content), eq(content.lang, languages.id)))
+      .leftJoin(content, inCurrentLanguage(content, pois.content))
       .where(eq(pois.id, id))
     const rows = await this.run(statement, Object.keys(fields))
     return this.convertItem(
@@ -519,7 +528,7 @@ export class AppDatabase {
       .select(fields)
       .from(poiTypes)
       .innerJoin(languages, eq(languages.code, code))
-      .leftJoin(translate, and(eq(translate.textId, poiTypes.title), eq(translate.lang, languages.id)))
+      .leftJoin(translate, inCurrentLanguage(translate, poiTypes.title))
     const rows = await this.run(statement, Object.keys(fields))
     return this.convertList('allPoiTypes', rows, (row): DbPoiType | null => {
       const type = readRow(poiTypes, row, 'poi_types')
@@ -550,9 +559,9 @@ export class AppDatabase {
       .select(fields)
       .from(events)
       .innerJoin(languages, eq(languages.code, code))
-      .leftJoin(title, and(eq(title.textId, events.title), eq(title.lang, languages.id)))
-      .leftJoin(excerpt, and(eq(excerpt.textId, events.excerpt), eq(excerpt.lang, languages.id)))
-      .leftJoin(content, and(eq(content.textId, events.content), eq(content.lang, languages.id)))
+      .leftJoin(title, inCurrentLanguage(title, events.title))
+      .leftJoin(excerpt, inCurrentLanguage(excerpt, events.excerpt))
+      .leftJoin(content, inCurrentLanguage(content, events.content))
       .leftJoin(resources, eq(resources.id, events.featuredImage))
     const rows = await this.run(statement, Object.keys(fields))
     return this.convertList('allEvents', rows, (row): DbEvent | null => {
@@ -611,11 +620,8 @@ export class AppDatabase {
       .innerJoin(languages, eq(languages.code, code))
       .leftJoin(resources, eq(resources.id, games.featuredImage))
       .leftJoin(gameGallery, eq(gameGallery.galleryId, galleryId))
-      .leftJoin(gameName, and(eq(gameName.textId, games.name), eq(gameName.lang, languages.id)))
-      .leftJoin(
-        description,
-        and(eq(description.textId, games.description), eq(description.lang, languages.id)),
-      )
+      .leftJoin(gameName, inCurrentLanguage(gameName, games.name))
+      .leftJoin(description, inCurrentLanguage(description, games.description))
       .where(and(eq(games.isKiosk, kiosk), eq(games.cityId, settlementId)))
     const rows = await this.run(statement, Object.keys(fields))
     // Every row of one game names the same gallery, so each gallery is read once per call.
