@@ -23,6 +23,24 @@ import {
   type Text,
 } from './sample_trail'
 
+// "poi_in_projects" has the first 14 columns of "pois"; "pois" adds "other_informations".
+const poiInProjectColumns = [
+  'id',
+  'title',
+  'city',
+  'address',
+  'featured_image',
+  'gallery',
+  'content',
+  'phone',
+  'web',
+  'email',
+  'latitude',
+  'longitude',
+  'cityId',
+  'poiTypeId',
+] as const
+
 export type Look =
   | { readonly kind: 'ageIcon'; readonly ageGroupId: number }
   | { readonly kind: 'game'; readonly gameType: GameType }
@@ -471,43 +489,12 @@ export const sampleRows = (): SampleRows => {
       { table: 'poi_types', columns: ['id', 'title'], rows: poiTypeRows },
       {
         table: 'pois',
-        columns: [
-          'id',
-          'title',
-          'city',
-          'address',
-          'featured_image',
-          'gallery',
-          'content',
-          'phone',
-          'web',
-          'email',
-          'latitude',
-          'longitude',
-          'cityId',
-          'poiTypeId',
-          'other_informations',
-        ],
+        columns: [...poiInProjectColumns, 'other_informations'],
         rows: poiRows,
       },
       {
         table: 'poi_in_projects',
-        columns: [
-          'id',
-          'title',
-          'city',
-          'address',
-          'featured_image',
-          'gallery',
-          'content',
-          'phone',
-          'web',
-          'email',
-          'latitude',
-          'longitude',
-          'cityId',
-          'poiTypeId',
-        ],
+        columns: poiInProjectColumns,
         rows: importantRows,
       },
       { table: 'gallery', columns: ['id', 'gallery_id', 'resource_id'], rows: galleryRows },
