@@ -1,25 +1,15 @@
-import { accessSync, constants } from 'node:fs'
-import { delimiter, join } from 'node:path'
-
 import { chromium } from 'playwright-core'
 import type { Browser } from 'playwright-core'
 
+import { chromiumInstallCommand, findChromium } from '../../scripts/find_chromium'
+import type { Env } from '../../scripts/find_chromium'
+
 // Debian's Chromium: CHROMIUM_PATH when set, else `chromium` on PATH. Playwright's own browser
 // download is not used.
-export const chromiumPath = (env: Readonly<Record<string, string | undefined>> = process.env): string => {
-  const configured = env.CHROMIUM_PATH
-  if (configured !== undefined && configured !== '') return configured
-  for (const dir of (env.PATH ?? '').split(delimiter)) {
-    if (dir === '') continue
-    const candidate = join(dir, 'chromium')
-    try {
-      accessSync(candidate, constants.X_OK)
-      return candidate
-    } catch {
-      // not in this directory
-    }
-  }
-  throw new Error('No Chromium found: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH')
+export const chromiumPath = (env: Env = process.env): string => {
+  const found = findChromium(env)
+  if (found !== null) return found
+  throw new Error(`No Chromium found: install it (Debian: ${chromiumInstallCommand}) or set CHROMIUM_PATH`)
 }
 
 const quietArgs = [

@@ -7,8 +7,9 @@ import './provided_context'
 import { startStaticServer } from './static_server'
 
 // The build the end-to-end run tests: made once per run, against a backend on a free port, with the
-// test hook switched on.
-const outDir = 'dist-e2e'
+// test hook switched on. MARLITH_E2E_OUT names another folder (dist-e2e-*), so two runs side by side do
+// not build over each other.
+const outDir = process.env.MARLITH_E2E_OUT ?? 'dist-e2e'
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const backend: TestBackend = await startTestBackend({ port: 0 })
