@@ -93,6 +93,12 @@ const runQuietly: RunCommand = (command, args, env) => {
 }
 
 if (process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const ok = ensureChromium({ probe: systemProbe, run: runQuietly, say: (line) => console.log(line) })
+  const ok = ensureChromium({
+    probe: systemProbe,
+    run: runQuietly,
+    say: (line) => {
+      console.log(line)
+    },
+  })
   process.exitCode = ok ? 0 : 1
 }
