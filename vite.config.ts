@@ -2,8 +2,13 @@ import { cpSync, createReadStream, existsSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 
 import react from '@vitejs/plugin-react'
+import { loadEnv } from 'vite'
 import type { Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
+import type { ViteUserConfig } from 'vitest/config'
+
+// The ".js" names the TypeScript file, as a plain Node import would.
+import { checkBuildSettings } from './src/util/config/flavor_config.js'
 
 const assetsRoot = resolve(import.meta.dirname, 'assets')
 
@@ -43,7 +48,7 @@ const appAssets = (): Plugin => ({
   },
 })
 
-export default defineConfig({
+const config: ViteUserConfig = {
   plugins: [react(), appAssets()],
   publicDir: false,
   server: { host: '127.0.0.1', port: 5173 },
@@ -70,4 +75,11 @@ export default defineConfig({
       },
     ],
   },
+}
+
+// A build (not the dev server or the tests) must name the backend and its client secret; the settings
+// come from the environment and the .env files, as the app reads them.
+export default defineConfig(({ command, mode }) => {
+  if (command === 'build') checkBuildSettings(loadEnv(mode, import.meta.dirname, 'VITE_'))
+  return config
 })

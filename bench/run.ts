@@ -7,6 +7,7 @@ import { join } from 'node:path'
 import { buildApp } from '../e2e/support/build_app'
 import { launchChromium } from '../e2e/support/chromium'
 import { startStaticServer } from '../e2e/support/static_server'
+import { DEVELOPMENT_CLIENT_SECRET } from '../src/util/config/flavor_config'
 import { startTestBackend } from '../test/backend/test_backend'
 import { databaseBench } from './database_bench'
 import { firstFrame } from './first_frame'
@@ -29,7 +30,11 @@ const dir = await mkdtemp(join(tmpdir(), 'marlith-bench-'))
 const backend = await startTestBackend({ port: 0 })
 try {
   console.log('Building the app…')
-  const buildDir = await buildApp(join(dir, 'dist'), { VITE_BACKEND_URL: backend.url })
+  // A production build, against the test backend with its development secret.
+  const buildDir = await buildApp(join(dir, 'dist'), {
+    VITE_BACKEND_URL: backend.url,
+    VITE_OAUTH_CLIENT_SECRET: DEVELOPMENT_CLIENT_SECRET,
+  })
   const app = await startStaticServer(buildDir)
   const browser = await launchChromium()
   try {

@@ -49,16 +49,19 @@ const darken = (c: Rgba, t: number): Rgba => mix(c, hex('#000000'), t)
 const hills = (canvas: Canvas, base: number, amplitude: number, colour: Rgba, rnd: () => number): void => {
   const phase = rnd() * Math.PI * 2
   const waves = 1 + rnd() * 2
-  const points: (readonly [number, number])[] = [[0, canvas.height]]
-  for (let x = 0; x <= canvas.width; x += 6) {
+  const ridge = (x: number): number => {
     const u = x / canvas.width
-    const y =
+    return (
       base +
       Math.sin(u * Math.PI * waves + phase) * amplitude +
       Math.sin(u * Math.PI * 5 + phase * 2) * amplitude * 0.25
-    points.push([x, y])
+    )
   }
-  points.push([canvas.width, canvas.height])
+  const points: (readonly [number, number])[] = [[0, canvas.height]]
+  for (let x = 0; x < canvas.width; x += 6) points.push([x, ridge(x)])
+  // The ridge runs to the right edge itself: a width that is no multiple of the step would otherwise end
+  // the ridge short of it and cut a sliver of what lies beneath along the edge.
+  points.push([canvas.width, ridge(canvas.width)], [canvas.width, canvas.height])
   fillPolygon(canvas, points, colour)
 }
 

@@ -4,7 +4,7 @@
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
-import { openApp, screenshotOfScreen } from './support/app_page'
+import { openApp, reachMain, screenshotOfScreen, settled, waitForRootTop } from './support/app_page'
 import { launchChromium } from './support/chromium'
 import { appUrl } from './support/provided_context'
 
@@ -18,32 +18,11 @@ afterAll(async () => {
   await browser.close()
 })
 
-const settled = (page: Page): Promise<void> =>
-  page.evaluate(async () => {
-    await window.__marlithTest?.settled()
-  })
-
 const rootStack = (page: Page): Promise<readonly string[]> =>
   page.evaluate(() => window.__marlithTest?.rootStackNames() ?? [])
 
-const waitForRootTop = async (page: Page, name: string): Promise<void> => {
-  await page.waitForFunction((wanted) => window.__marlithTest?.rootStackNames().at(-1) === wanted, name)
-  await settled(page)
-}
-
 const activeTab = (page: Page): Promise<string | null> =>
   page.evaluate(() => window.__marlithTest?.getState().activeTab ?? null)
-
-/** A first launch through the age-group choice, leaving the tutorial at once. */
-const reachMain = async (page: Page): Promise<void> => {
-  await waitForRootTop(page, '/initial_settings')
-  await page.getByTestId('age-group-1').click()
-  await page.getByTestId('age-group-done').click()
-  await waitForRootTop(page, '/tutorial')
-  await page.getByTestId('tutorial-close').click()
-  await waitForRootTop(page, '/main')
-  await page.getByTestId('main-screen').waitFor({ state: 'visible' })
-}
 
 const sendLink = (page: Page, link: string): Promise<void> =>
   page.evaluate((detail) => {

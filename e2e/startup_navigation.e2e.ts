@@ -165,7 +165,12 @@ describe('production build', () => {
   it('holds no test hook', async () => {
     const outDir = join(tmpdir(), `marlith-prod-${process.pid}`)
     try {
-      const root = await buildApp(outDir, { VITE_E2E: '' })
+      // A production build names its backend and secret; these only let it build.
+      const root = await buildApp(outDir, {
+        VITE_E2E: '',
+        VITE_BACKEND_URL: 'https://api.example.org',
+        VITE_OAUTH_CLIENT_SECRET: 'ProductionBuildTestSecret000000000000000',
+      })
       const scripts = (await readdir(join(root, 'static'))).filter((name) => name.endsWith('.js'))
       expect(scripts.length).toBeGreaterThan(0)
       for (const name of scripts) {

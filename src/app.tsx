@@ -1,6 +1,6 @@
 // The root view: the store provider around the root navigator, which opens on "/" (the splash), and the
 // snack bar host over it. The design-unit scale is set from the root element's size before the first
-// page draws, and again whenever that size changes.
+// page draws, and follows that size as it changes (SizeConfig.follow: a keyboard opening keeps it).
 
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import type { ReactElement } from 'react'
@@ -12,8 +12,7 @@ import { StackNavigator } from './navigation/stack_navigator'
 import type { FilesPort } from './platform/files'
 import { ImageFilesContext } from './presentation/common/image_source'
 import { SnackBarHost } from './presentation/popup/snack_bar'
-import { SizeConfig } from './util/config/size_config'
-import type { ScreenSize } from './util/config/size_config'
+import { measureScreen, SizeConfig } from './util/config/size_config'
 import { RouteGenerator } from './util/config/route_generator'
 import type { AppStore } from './util/config/store'
 
@@ -21,13 +20,6 @@ export const appTitle = 'Marlith'
 export const initialRoute = '/'
 
 const rootRoutes = initialRoutesFor(initialRoute)
-
-// jsdom and a hidden element measure 0 x 0; the window's size stands in then.
-const sizeOf = (element: HTMLElement): ScreenSize => {
-  const { width, height } = element.getBoundingClientRect()
-  if (width > 0 && height > 0) return { width, height }
-  return { width: window.innerWidth, height: window.innerHeight }
-}
 
 export interface AppProps {
   readonly store: AppStore
@@ -42,11 +34,11 @@ export const App = ({ store, files = null }: AppProps): ReactElement => {
   useLayoutEffect(() => {
     const element = root.current
     if (element === null) return
-    SizeConfig.init(sizeOf(element))
+    SizeConfig.init(measureScreen(element))
     setSized(true)
     if (typeof ResizeObserver === 'undefined') return
     const observer = new ResizeObserver(() => {
-      SizeConfig.init(sizeOf(element))
+      SizeConfig.follow(measureScreen(element))
     })
     observer.observe(element)
     return () => {

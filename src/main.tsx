@@ -1,24 +1,43 @@
-// The entry point: runs start-up over the platform ports and then shows the root view it returns.
+// The entry point: runs start-up over the platform ports and then shows the root view it returns. When
+// the app cannot start (the browser refuses its storage, or a start-up step fails) the page says why.
 
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
+import type { Root } from 'react-dom/client'
 
+import { registerShellPopups } from './container/shell_popups'
 import { createAppPorts } from './platform/app_ports'
 import { createPlatformPorts } from './platform/platform'
-import { registerShellPopups } from './presentation/popup/shell_popups'
 import { AppInitializer } from './util/config/app_initializer'
+import { StartupFailurePage } from './util/config/startup_failure'
+import type { StartupFailure } from './util/config/startup_failure'
 import { createStartupServices } from './util/config/startup_services'
+import { findRefusedStorage } from './util/config/storage_check'
 import { Connection } from './util/connection'
+import { describeFailure, describeFailureWithStack } from './util/describe_failure'
 import './theme.css'
 import './app.css'
 
 export const appEndedText = 'Az alkalmazás bezárult.'
 
-const main = async (): Promise<void> => {
-  const container = document.getElementById('root')
-  if (container === null) throw new Error('The page has no #root element')
-  const root = createRoot(container)
+const showStartupFailure = (root: Root, failure: StartupFailure): void => {
+  root.render(<StartupFailurePage failure={failure} />)
+}
+
+const main = async (container: HTMLElement, root: Root): Promise<void> => {
   const ports = createPlatformPorts()
+  const refused = await findRefusedStorage(ports)
+  if (refused !== null) {
+    console.error(
+      `Start-up stopped: the browser refuses the ${refused.storage} storage: ` +
+        describeFailureWithStack(refused.failure),
+    )
+    showStartupFailure(root, {
+      kind: 'storageRefused',
+      detail: `${refused.storage}: ${describeFailure(refused.failure)}`,
+    })
+    return
+  }
   const appPorts = createAppPorts({
     // A page cannot close itself: the app leaves the screen and the page says it has ended.
     onWebExit: () => {
@@ -49,6 +68,10 @@ const main = async (): Promise<void> => {
   root.render(<StrictMode>{started.view}</StrictMode>)
 }
 
-main().catch((error: unknown) => {
-  console.error('Start-up failed', error)
+const container = document.getElementById('root')
+if (container === null) throw new Error('The page has no #root element')
+const root = createRoot(container)
+main(container, root).catch((error: unknown) => {
+  console.error(`Start-up failed: ${describeFailureWithStack(error)}`)
+  showStartupFailure(root, { kind: 'failed', detail: describeFailure(error) })
 })

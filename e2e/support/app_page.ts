@@ -51,3 +51,26 @@ export const screenshotOfScreen = async (page: Page, name: string): Promise<void
     await page.screenshot({ path: join(projectRoot, 'e2e', 'screenshots', `${name}.png`) })
   }
 }
+
+/** Waits until the app's navigators have no page move under way. */
+export const settled = (page: Page): Promise<void> =>
+  page.evaluate(async () => {
+    await window.__marlithTest?.settled()
+  })
+
+/** Waits until the root navigator's top entry is `name` and its transition has ended. */
+export const waitForRootTop = async (page: Page, name: string): Promise<void> => {
+  await page.waitForFunction((wanted) => window.__marlithTest?.rootStackNames().at(-1) === wanted, name)
+  await settled(page)
+}
+
+/** A first launch through the age-group choice, leaving the tutorial at once, up to the tab shell. */
+export const reachMain = async (page: Page): Promise<void> => {
+  await waitForRootTop(page, '/initial_settings')
+  await page.getByTestId('age-group-1').click()
+  await page.getByTestId('age-group-done').click()
+  await waitForRootTop(page, '/tutorial')
+  await page.getByTestId('tutorial-close').click()
+  await waitForRootTop(page, '/main')
+  await page.getByTestId('main-screen').waitFor({ state: 'visible' })
+}

@@ -7,6 +7,7 @@ import { renderWithStore } from '../../test/i18n_for_tests'
 import { createRecordingMiddleware } from '../../test/recording_middleware'
 import { UpdateAgeGroupsAction } from '../action/age_group_action'
 import type { AppAction } from '../action/app_action'
+import { BottomSheetAction } from '../action/bottom_sheet_action'
 import { createMiddleware } from '../middleware/middleware_helper'
 import type { AppState } from '../model/app_state'
 import type { DbAgeGroup } from '../model/db_age_group'
@@ -14,7 +15,7 @@ import { ImageFilesContext } from '../presentation/common/image_source'
 import { AppTheme } from '../util/app_theme'
 import { SizeConfig } from '../util/config/size_config'
 import { InitialSettingsContainer } from './initial_settings_container'
-import { resetLoadGuardsForTests } from './load_when_missing'
+import { loadRetry, resetLoadGuardsForTests } from './load_when_missing'
 
 const ageGroup = (
   id: number,
@@ -28,18 +29,30 @@ const ageGroup = (
 
 const five = [1, 2, 3, 4, 5].map((id) => ageGroup(id))
 
-/** Stands in for the content middleware: answers a read with the rows, with none, or fails. */
-const fakeContent = (answer: 'rows' | 'empty' | 'fail', rows: readonly DbAgeGroup[] = five) =>
-  createMiddleware<AppState, AppAction>({
+type Answer = 'rows' | 'empty' | 'fail'
+
+/**
+ * Stands in for the content middleware: answers each read with the rows, with none, or fails, as
+ * listed (later reads like the last), and gives back the answer as the content middleware does.
+ */
+const fakeContent = (answers: readonly Answer[], rows: readonly DbAgeGroup[] = five) => {
+  let reads = 0
+  return createMiddleware<AppState, AppAction>({
     ReadAgeGroupsAction: (action, { store, next, detach }) => {
       next(action)
-      detach(async () => {
+      const answer = answers[Math.min(reads, answers.length - 1)] ?? 'rows'
+      reads += 1
+      const work = (async () => {
         await Promise.resolve()
-        if (answer === 'fail') throw new Error('no such table: age_group')
+        if (answer === 'fail') return false
         store.dispatch(UpdateAgeGroupsAction(answer === 'rows' ? rows : []))
-      })
+        return true
+      })()
+      detach(() => work)
+      return work
     },
   })
+}
 
 beforeAll(() => {
   SizeConfig.init({ width: 375, height: 812 })
@@ -53,12 +66,13 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.useRealTimers()
   vi.restoreAllMocks()
 })
 
-const renderScreen = (state: Partial<AppState>, answer: 'rows' | 'empty' | 'fail' = 'rows') => {
+const renderScreen = (state: Partial<AppState>, answers: readonly Answer[] = ['rows']) => {
   const recorder = createRecordingMiddleware<AppAction>()
-  const content = fakeContent(answer)
+  const content = fakeContent(answers)
   const result = renderWithStore(
     <StrictMode>
       <InitialSettingsContainer />
@@ -76,20 +90,38 @@ describe('InitialSettingsContainer: reading the age groups', () => {
     expect(screen.getByTestId('age-group-5')).toBeInTheDocument()
   })
 
-  it.each(['empty', 'fail'] as const)(
-    'does not read again after an %s answer, however the state changes',
-    async (answer) => {
-      vi.spyOn(console, 'error').mockImplementation(() => undefined)
-      const { recorder, content, store } = renderScreen({}, answer)
-      await act(() => content.idle())
-      act(() => {
-        store.dispatch(UpdateAgeGroupsAction([]))
-        store.dispatch({ type: 'UpdateTutorialPageAction', newTutorialPage: 1 })
-      })
-      await act(() => content.idle())
-      expect(recorder.actionsOf('ReadAgeGroupsAction')).toHaveLength(1)
-    },
-  )
+  it('does not read again after an empty answer, however the state changes', async () => {
+    const { recorder, content, store } = renderScreen({}, ['empty'])
+    await act(() => content.idle())
+    act(() => {
+      store.dispatch(UpdateAgeGroupsAction([]))
+      store.dispatch({ type: 'UpdateTutorialPageAction', newTutorialPage: 1 })
+    })
+    await act(() => content.idle())
+    expect(recorder.actionsOf('ReadAgeGroupsAction')).toHaveLength(1)
+  })
+
+  it('reads again after failed reads and shows the age groups once a read answers', async () => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { recorder } = renderScreen({}, ['fail', 'fail', 'rows'])
+    await act(() => vi.advanceTimersByTimeAsync(10))
+    expect(screen.queryByTestId('age-group-1')).toBeNull()
+    await act(() => vi.advanceTimersByTimeAsync(3000))
+    expect(recorder.actionsOf('ReadAgeGroupsAction')).toHaveLength(3)
+    expect(screen.getByTestId('age-group-5')).toBeInTheDocument()
+    expect(recorder.actionsOf('BottomSheetAction')).toEqual([])
+  })
+
+  it('opens the error sheet when every read fails', async () => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { recorder } = renderScreen({}, ['fail'])
+    await act(() => vi.advanceTimersByTimeAsync(60_000))
+    expect(recorder.actionsOf('ReadAgeGroupsAction')).toHaveLength(loadRetry.tries)
+    expect(recorder.actionsOf('BottomSheetAction')).toEqual([BottomSheetAction.error])
+  })
 
   it('reads nothing when the age groups are already there', () => {
     const { recorder } = renderScreen({ ageGroups: five })

@@ -7,6 +7,7 @@ import { UpdateActiveAgeGroupAction } from '../action/age_group_action'
 import { ReadAgeGroupsAction } from '../action/db_action'
 import { ShowTutorialConditionallyAction } from '../action/tutorial_action'
 import { UpdateUserSettingsAction } from '../action/user_settings_action'
+import { contentReadAnswer } from '../middleware/content_read'
 import type { DbAgeGroup } from '../model/db_age_group'
 import { InitialSettingsScreen } from '../presentation/initial_settings/initial_settings_screen'
 import { selectActiveAgeGroup, selectAgeGroups } from '../selector/tutorial_selector'
@@ -19,9 +20,7 @@ export const InitialSettingsContainer = () => {
   const ageGroups = useAppSelector(selectAgeGroups, valueEquals)
   const activeAgeGroup = useAppSelector(selectActiveAgeGroup, valueEquals)
 
-  const readAgeGroups = useCallback(() => {
-    dispatch(ReadAgeGroupsAction())
-  }, [dispatch])
+  const readAgeGroups = useCallback(() => contentReadAnswer(dispatch(ReadAgeGroupsAction())), [dispatch])
   useLoadWhenMissing('ageGroups', ageGroups.length === 0, readAgeGroups)
 
   const activeAgeGroupId = activeAgeGroup?.id ?? null

@@ -28,8 +28,15 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
+const Broken = (): ReactElement => {
+  throw new Error('The tab page cannot draw')
+}
+
+const tabPages = (name: string): ReactElement =>
+  name === '/broken' ? <Broken /> : <div data-testid={`tab-page-${name}`} />
+
 const rootPages = (name: string): ReactElement =>
-  name === '/main' ? <MainContainer /> : <div data-testid={`page-${name}`} />
+  name === '/main' ? <MainContainer tabRoutes={tabPages} /> : <div data-testid={`page-${name}`} />
 
 const exitDialog = { type: 'AlertDialogAction', name: 'exitDialog', kind: 'push' }
 const opensPoi = (poiId: number) => [
@@ -121,6 +128,28 @@ describe('MainContainer back key', () => {
   })
 })
 
+describe('MainContainer: a tab page that fails to draw', () => {
+  it('goes back from its error page the way the back key does, through the in-tab count', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { recorder, registry, nested } = renderMain({ activeTab: AppTab.games })
+    await flush()
+    act(() => {
+      registry.navigator(AppKey.navKeyGames).push('/broken')
+    })
+    await act(() => registry.settled())
+    nested.pushCount = 1
+    nested.lastNavKey = AppKey.navKeyGames
+    recorder.clear()
+    act(() => {
+      screen.getByTestId('page-error-action').click()
+    })
+    expect(recorder.types()).toEqual(['NestedNavigateToAction'])
+    expect(recorder.actionsOf('NestedNavigateToAction')[0]?.navKey).toBe(AppKey.navKeyGames)
+    // The tab bar goes on working beside the error page.
+    expect(screen.getAllByRole('tab')).toHaveLength(5)
+  })
+})
+
 describe('MainContainer tabs', () => {
   it('shows five tabs and the active tab navigator opened on its first page above the splash', async () => {
     const { registry } = renderMain({ activeTab: AppTab.games })
@@ -129,6 +158,9 @@ describe('MainContainer tabs', () => {
     expect(screen.getAllByRole('tab')).toHaveLength(5)
     expect(registry.navigator(AppKey.navKeyGames).names()).toEqual(['/', '/games'])
     expect(registry.isMounted(AppKey.navKeyHome)).toBe(false)
+    // Both pages come from the route table handed to the container.
+    expect(screen.getByTestId('tab-page-/')).toBeInTheDocument()
+    expect(screen.getByTestId('tab-page-/games')).toBeInTheDocument()
   })
 })
 

@@ -1,5 +1,6 @@
 // The tab shell's store side: the back key (exit dialog on a tab's first page, else the last used tab
-// closes its top page) and opening a point of interest from an app link above the tabs.
+// closes its top page) and opening a point of interest from an app link above the tabs. The route table
+// of the tab pages is handed in by the table itself, which builds this page.
 
 import { useCallback, useContext } from 'react'
 
@@ -8,6 +9,7 @@ import type { AppAction } from '../action/app_action'
 import { ReadActivePoiAction } from '../action/db_action'
 import { NavigateToAction } from '../action/navigation_action'
 import type { NestedNavigationMiddleware } from '../middleware/nested_navigation_middleware'
+import type { GenerateRoute } from '../navigation/stack_navigator'
 import { MainScreen } from '../presentation/main/main_screen'
 import { NavigateToActionX } from '../util/extension'
 import { useAppDispatch, useAppSelector } from './hooks'
@@ -36,7 +38,7 @@ export const openDeeplinkedPoi = (id: number, dispatch: (action: AppAction) => u
   dispatch(NavigateToAction.push('/service_provider_details', deeplinkBackLabel))
 }
 
-export const MainContainer = () => {
+export const MainContainer = ({ tabRoutes }: { readonly tabRoutes: GenerateRoute }) => {
   const dispatch = useAppDispatch()
   const { nested } = useContext(MainPortsContext)
   const isGmsAvailable = useAppSelector((state) => state.isGmsAvailable)
@@ -54,6 +56,7 @@ export const MainContainer = () => {
       onWillPop={willPop}
       isGmsAvailable={isGmsAvailable}
       onDeeplinkNavigation={onDeeplinkNavigation}
+      tabRoutes={tabRoutes}
     />
   )
 }

@@ -396,6 +396,29 @@ describe('rewards, galleries, resources and the version stamp', () => {
     ])
   })
 
+  it('gives a gallery every resource row its rows name, also rows sharing an id, in gallery row order', async () => {
+    const fixture = (await ContentFixture.create())
+      .text(1, { hu: 'Falu' })
+      .resource(5, url('a5.png'))
+      .resource(6, url('b6.png'))
+      .resource(5, url('c5.png'))
+      .insert('gallery', { id: 9, gallery_id: 50, resource_id: 5 })
+      .insert('gallery', { id: 3, gallery_id: 50, resource_id: 6 })
+      .insert('gallery', { id: 4, gallery_id: 50, resource_id: 99 })
+      .insert('gallery', { id: 7, gallery_id: 51, resource_id: 6 })
+      .city({ id: 1, name: 1, logo: 6, gallery: 50, title: 1, excerpt: 1, content: 1 })
+      .poi({ id: 1, title: 1, content: 1, featured_image: 6, gallery: 50 })
+    const database = fixture.database()
+    const expected = [url('b6.png'), '', url('a5.png'), url('c5.png')]
+    expect((await database.settlementById(1)).galleryImages).toEqual(expected)
+    expect((await database.poiById(1)).galleryImages).toEqual(expected)
+    expect((await database.activeResource).map((resource) => [resource.id, resource.url])).toEqual([
+      [5, url('a5.png')],
+      [6, url('b6.png')],
+      [5, url('c5.png')],
+    ])
+  })
+
   it('gives the version and time of the highest version, and a RangeError for an empty table', async () => {
     const fixture = (await ContentFixture.create())
       .insert('db_version', { version: 3, update_time: '2026-01-01 10:00:00' })

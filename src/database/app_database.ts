@@ -7,7 +7,7 @@
 // that language is left out of lists, and a by-id read of it fails, as for its first text.
 // A row that cannot be read is logged and left out; the rest of the list still comes through.
 
-import { and, desc, eq, getTableColumns } from 'drizzle-orm'
+import { and, desc, eq, getTableColumns, sql } from 'drizzle-orm'
 import { alias, QueryBuilder } from 'drizzle-orm/sqlite-core'
 import type { SQLiteColumn, SQLiteTable } from 'drizzle-orm/sqlite-core'
 import initSqlJs, { type BindParams, type Database, type SqlJsStatic } from 'sql.js'
@@ -20,7 +20,9 @@ import type { DbPoi } from '../model/db_poi'
 import type { DbPoiType } from '../model/db_poi_type'
 import type { DbResources } from '../model/db_resources'
 import type { DbSettlement } from '../model/db_settlement'
+import { databaseFileName } from '../file_manager/file_manager'
 import type { FilesPort } from '../platform/files'
+import { describeFailure as describe } from '../util/describe_failure'
 import { Localization } from '../util/localization'
 import {
   ageGroup,
@@ -52,9 +54,6 @@ const inCurrentLanguage = (
   copy: { readonly textId: SQLiteColumn; readonly lang: SQLiteColumn },
   textColumn: SQLiteColumn,
 ) => and(eq(copy.textId, textColumn), eq(copy.lang, languages.id))
-
-/** The content database file in the files port's `database` root. */
-export const databaseFileName = 'db.sqlite'
 
 /** The gallery whose images every game carries when the preferred game gallery has no rows. */
 export const fallbackGameGalleryId = 124
@@ -101,8 +100,6 @@ const fieldsOf = (...parts: readonly (readonly [SQLiteTable, string])[]): Fields
 
 /** A row that is left out without complaint: one of its texts has no translation in the language. */
 const notInLanguage = null
-
-const describe = (failure: unknown): string => (failure instanceof Error ? failure.message : String(failure))
 
 const noTextError = (what: string, id: number): RangeError =>
   new RangeError(`No ${what} with id ${id} in the current language`)
@@ -238,7 +235,10 @@ export class AppDatabase {
     return Object.freeze(record)
   }
 
-  /** The image addresses of one gallery in row order, each once; "" for a row naming no resource. */
+  /**
+   * The image addresses of one gallery in row order, each once; "" for a row naming no resource.
+   * Resource ids are not unique, so a gallery row gives every resource row with its id, in table order.
+   */
   private async galleryImages(galleryId: number): Promise<readonly string[]> {
     const fields = fieldsOf([gallery, 'gallery'], [resources, 'resources'])
     const statement = qb
@@ -246,6 +246,7 @@ export class AppDatabase {
       .from(gallery)
       .leftJoin(resources, eq(resources.id, gallery.resourceId))
       .where(eq(gallery.galleryId, galleryId))
+      .orderBy(gallery.id, sql`${resources}.rowid`)
     const rows = await this.run(statement, Object.keys(fields))
     const urls = await this.convertList('galleryImages', rows, (row) => {
       readRow(gallery, row, 'gallery')

@@ -1,7 +1,52 @@
 // sql.js in the browser: the wasm file is a Vite asset, so its URL must be handed to sql.js, which
 // otherwise looks for it beside the page. Kept apart so that Node code never imports a "?url" module.
+//
+// sql.js keeps the promise of its first initialisation for the whole page, a failed one included: once
+// its own fetch of the wasm file has failed, every later call fails the same way. So the file is
+// fetched here and handed over only when it arrived whole; a failed fetch is forgotten and the next
+// load fetches again. A successful load is kept.
 
-import initSqlJs, { type SqlJsStatic } from 'sql.js'
+import initSqlJs, { type SqlJsConfig, type SqlJsStatic } from 'sql.js'
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url'
 
-export const loadSqlJsWeb = (): Promise<SqlJsStatic> => initSqlJs({ locateFile: () => wasmUrl })
+export interface SqlJsLoaderDeps {
+  /** The bytes of the wasm file. */
+  readonly fetchWasm: () => Promise<ArrayBuffer>
+  readonly init: (config: SqlJsConfig) => Promise<SqlJsStatic>
+}
+
+// Every WebAssembly module starts with "\0asm".
+const wasmMagic = [0x00, 0x61, 0x73, 0x6d] as const
+
+const isWasm = (bytes: ArrayBuffer): boolean => {
+  const head = new Uint8Array(bytes, 0, Math.min(bytes.byteLength, wasmMagic.length))
+  return head.length === wasmMagic.length && wasmMagic.every((byte, index) => head[index] === byte)
+}
+
+/** A loader of sql.js that starts afresh after a failure and keeps its first success. */
+export const createSqlJsLoader = ({ fetchWasm, init }: SqlJsLoaderDeps): (() => Promise<SqlJsStatic>) => {
+  let loading: Promise<SqlJsStatic> | null = null
+  const load = async (): Promise<SqlJsStatic> => {
+    const bytes = await fetchWasm()
+    // Anything else (the app page a server answers for a missing file) would fail sql.js for good.
+    if (!isWasm(bytes)) throw new Error('The SQLite engine file is not a WebAssembly module')
+    return init({ wasmBinary: bytes })
+  }
+  return () => {
+    if (loading !== null) return loading
+    const attempt = load()
+    loading = attempt
+    attempt.catch(() => {
+      if (loading === attempt) loading = null
+    })
+    return attempt
+  }
+}
+
+const fetchWasmFile = async (): Promise<ArrayBuffer> => {
+  const response = await fetch(wasmUrl)
+  if (!response.ok) throw new Error(`The SQLite engine file was not loaded: HTTP ${response.status}`)
+  return response.arrayBuffer()
+}
+
+export const loadSqlJsWeb = createSqlJsLoader({ fetchWasm: fetchWasmFile, init: initSqlJs })

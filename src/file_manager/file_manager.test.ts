@@ -72,13 +72,18 @@ describe('paths', () => {
   it.each([
     ['', ''],
     ['https://cms.example.hu/storage/media/12/a.jpg', `${fakeRootPaths.internal}/storage/media/12/a.jpg`],
-    ['https://cms.example.hu/img/a.jpg?v=2', `${fakeRootPaths.internal}/img/a.jpg?v=2`],
+    ['https://cms.example.hu/img/a.jpg?v=2', `${fakeRootPaths.internal}/img/a.jpg`],
+    ['https://cms.example.hu/img//a.jpg', `${fakeRootPaths.internal}/img/a.jpg`],
   ])('getStoragePathFromUrl(%j) is %j', async (url, path) => {
     expect(await manager().getStoragePathFromUrl(url)).toBe(path)
   })
 
   it.each([
-    [StorageType.internal, ['https://h/a/b.png', 'https://h/c/d.jpg?v=2'], ['b.png', 'd.jpg?v=2']],
+    [
+      StorageType.internal,
+      ['https://h/a/b.png', 'https://h/c/d.jpg?v=2', 'https://h/e.png?from=/x/y#z'],
+      ['b.png', 'd.jpg', 'e.png'],
+    ],
     [StorageType.database, ['https://h/api/sqlite/download'], ['db.sqlite']],
   ])('getFileNamesFromUrls(%s, %j)', (type, urls, names) => {
     expect(manager().getFileNamesFromUrls(type, urls)).toEqual(names)
@@ -151,13 +156,29 @@ describe('downloadFiles against the test backend', () => {
     expect(events.at(-1)).toBe(`failure logo.png,logo.png,logo.png | ${media('cities/2/logo.png')}`)
   })
 
-  it('a URL whose path would leave the storage fails without a request or a write', async () => {
+  it('a URL with no storage path is logged and skipped, without a request or a write; the rest arrive', async () => {
     const { events, listener } = recordingListener()
-    const escaping = `${backend.url}/media/..%2F..%2Fsecret`
-    await manager().downloadFiles(listener, [escaping, `${backend.url}/media/a/../../x`])
-    expect(events.at(-1)).toMatch(/^failure /)
-    expect(backend.requests).toEqual([])
-    expect(files.filePaths()).toEqual([])
+    const refused = [
+      `${backend.url}/media/..%2F..%2Fsecret`,
+      `${backend.url}/media/a/../../x`,
+      `${backend.url}/`,
+      'logo.png',
+    ]
+    const good = media('cities/1/logo.png')
+    await manager().downloadFiles(listener, [...refused, good])
+    expect(events.filter((event) => event.startsWith('progress'))).toHaveLength(5)
+    expect(events.at(-1)).toMatch(/^success /)
+    expect(backend.requests.map((request) => request.url)).toEqual(['/media/cities/1/logo.png'])
+    expect(files.filePaths()).toEqual([`${fakeRootPaths.internal}/media/cities/1/logo.png`])
+    expect(logLines.filter((line) => line.startsWith('Download skipped'))).toHaveLength(refused.length)
+  })
+
+  it('a skipped URL does not hide a failed one', async () => {
+    backend.faults.set('/media/cities/2/logo.png', Fault.status(500))
+    const { events, listener } = recordingListener()
+    const failing = media('cities/2/logo.png')
+    await manager().downloadFiles(listener, [`${backend.url}/media/../x.png`, failing])
+    expect(events.at(-1)).toBe(`failure x.png,logo.png | ${failing}`)
   })
 
   it('a database batch writes the download beside the database, reported as db.sqlite', async () => {
@@ -183,6 +204,27 @@ describe('downloadFiles against the test backend', () => {
     const second = shared.downloadFiles({ onProgress: () => order.push('second progress') }, logos(1))
     await Promise.all([first, second])
     expect(order).toEqual(['first', 'second progress'])
+  })
+})
+
+describe('where a download is stored', () => {
+  it('each file lands at the path getStoragePathFromUrl gives its URL', async () => {
+    const urls = [
+      'https://cms.example.hu/storage//media/12/a.jpg',
+      'https://cms.example.hu//b.png?v=3',
+      'https://cms.example.hu/img/c.png?next=/x//y#top',
+      'https://cms.example.hu/img/d%20e.png',
+    ]
+    const served: FileTransport = (url) =>
+      Promise.resolve({ status: 200, bytes: new TextEncoder().encode(url) })
+    const shared = manager({ transport: served })
+    await shared.downloadFiles({}, urls)
+    const expected = await Promise.all(urls.map((url) => shared.getStoragePathFromUrl(url)))
+    expect(files.filePaths()).toEqual([...expected].sort())
+    for (const [index, url] of urls.entries()) {
+      const located = (expected[index] ?? '').slice(`${fakeRootPaths.internal}/`.length)
+      expect(new TextDecoder().decode(await files.readBytes('internal', located))).toBe(url)
+    }
   })
 })
 

@@ -6,13 +6,18 @@
 // that makes no progress for `stallTimeoutMs` is ended as failed, so a batch always ends. Each file is
 // held whole and then written through the files port, whose write replaces the file at once, so a
 // transfer that breaks off never leaves a partial file; a failed write counts as a failed file.
+//
+// A file is stored where `getStoragePathFromUrl` says, the path the content middleware gives the
+// records. A URL that has no such path (see storage_path.ts) is logged and skipped: it is not fetched and
+// not reported as failed, since no later try could store it.
 
 import axios from 'axios'
 import type { AxiosInstance } from 'axios'
 
 import type { FilesPort, StorageRoot } from '../platform/files'
 import type { Connection } from '../util/connection'
-import { getFilePathFromUrl, getStoragePathFromUrl } from './storage_path'
+import { describeFailure as describe } from '../util/describe_failure'
+import { fileNameFromUrl, getFilePathFromUrl, getStoragePathFromUrl, storedSegments } from './storage_path'
 
 export enum StorageType {
   internal = 'internal',
@@ -74,8 +79,6 @@ export const defaultStallTimeoutMs = 30_000
 
 const rootOf = (type: StorageType): StorageRoot => type
 
-const describe = (failure: unknown): string => (failure instanceof Error ? failure.message : String(failure))
-
 export class FileManager {
   private lock: Promise<void> = Promise.resolve()
   private readonly transport: FileTransport
@@ -121,10 +124,10 @@ export class FileManager {
     return url === '' ? '' : getStoragePathFromUrl(await this.files.rootPath('internal'), url)
   }
 
-  /** "db.sqlite" for the database; else each URL's text after its last "/", unchanged. */
+  /** "db.sqlite" for the database; else each URL's file name (its path's last segment, no query). */
   getFileNamesFromUrls(type: StorageType, urls: readonly string[]): readonly string[] {
     if (type === StorageType.database) return [databaseFileName]
-    return urls.map((url) => url.slice(url.lastIndexOf('/') + 1))
+    return urls.map(fileNameFromUrl)
   }
 
   // --- downloads ---
@@ -133,6 +136,7 @@ export class FileManager {
    * Downloads the URLs into the storage type's root, at most four at once; ends once the batch's
    * result callback has run. Offline nothing is fetched and no callback runs. A `database` batch writes
    * its one file to `databaseDownloadFileName`, for the caller to check before it replaces the database.
+   * A URL with no storage path is skipped: it counts in the progress but is not among the failed URLs.
    */
   downloadFiles(
     listener: DownloadStatusListener,
@@ -151,33 +155,40 @@ export class FileManager {
   ): Promise<void> {
     if (!(await this.connection.isNetworkAvailable())) return
     const fileNames = this.getFileNamesFromUrls(storageType, urls)
-    const arrived = urls.map(() => false)
+    const failed = urls.map(() => false)
     let finished = 0
     let next = 0
     const worker = async (): Promise<void> => {
       while (next < urls.length) {
         const index = next++
         const url = urls[index] ?? ''
-        arrived[index] = await this.fetchOne(url, storageType)
+        const target = this.targetOf(url, storageType)
+        if (target !== null) failed[index] = !(await this.fetchOne(url, target, storageType))
         finished += 1
         listener.onProgress?.(Math.trunc((finished / urls.length) * 100))
       }
     }
     await Promise.all(Array.from({ length: Math.min(maxParallelTransfers, urls.length) }, worker))
-    const failedUrls = urls.filter((_, index) => arrived[index] !== true)
+    const failedUrls = urls.filter((_, index) => failed[index] === true)
     if (failedUrls.length > 0) await listener.onFailure?.(fileNames, failedUrls)
     else await listener.onSuccess?.(fileNames)
   }
 
-  /** True when the file arrived with a 2xx status and was written. */
-  private async fetchOne(url: string, storageType: StorageType): Promise<boolean> {
-    let target: string
+  /** The path under the root that the URL's file goes to; null (and a log line) when it has none. */
+  private targetOf(url: string, storageType: StorageType): string | null {
+    if (storageType === StorageType.database) return databaseDownloadFileName
     try {
-      target = storageType === StorageType.database ? databaseDownloadFileName : this.relativeTarget(url)
+      const path = storedSegments(url).join('/')
+      if (path !== '') return path
+      this.log(`Download skipped: the URL names no file: "${url}"`)
     } catch (failure) {
-      this.log(`Download refused: ${describe(failure)}`)
-      return false
+      this.log(`Download skipped: ${describe(failure)}`)
     }
+    return null
+  }
+
+  /** True when the file arrived with a 2xx status and was written. */
+  private async fetchOne(url: string, target: string, storageType: StorageType): Promise<boolean> {
     const result = await this.transfer(url)
     if (result === null) return false
     if (result.status < 200 || result.status > 299) {
@@ -191,12 +202,6 @@ export class FileManager {
       this.log(`Download not written: ${url}: ${describe(failure)}`)
       return false
     }
-  }
-
-  private relativeTarget(url: string): string {
-    const path = getFilePathFromUrl(url).slice(1)
-    if (path === '') throw new RangeError(`The URL names no file: "${url}"`)
-    return path
   }
 
   private async transfer(url: string): Promise<TransferResult | null> {

@@ -1,8 +1,11 @@
 // Where a downloaded resource lives on the device: the application-support directory followed by the
 // URL's path after the scheme and host. Pure text work; no file is touched.
 //
-// The path comes from the server, so it must not climb out of the app's storage: a "..", "." or empty
-// segment, or a percent-encoded separator that a file system or web server might decode later, is refused.
+// Only the URL's path names the file: its query and fragment are left off, so "a.jpg?v=2" is stored as
+// "a.jpg". Empty segments ("a//b.jpg") are collapsed. The path comes from the server, so it must not climb
+// out of the app's storage: a ".." or "." segment, or a percent-encoded separator that a file system or
+// web server might decode later, is refused, and so is a path that ends in a separator (it names a
+// directory, not a file).
 
 /** A resource URL that has no place in the app's storage. */
 export class StoragePathError extends RangeError {
@@ -11,23 +14,37 @@ export class StoragePathError extends RangeError {
 
 const encodedSeparator = /%(2f|5c)/i
 
+/** The URL without its query and fragment. */
+const withoutQuery = (url: string): string => url.split(/[?#]/, 1)[0] ?? ''
+
 /**
- * "/" followed by the URL's segments after scheme and host ("https://h/img/a.jpg" gives "/img/a.jpg").
- * Query strings stay and nothing is decoded. A URL with nothing after the host gives "/".
+ * The segments of the URL's path after scheme and host, empty ones collapsed; none for the host's root.
+ * Fails with StoragePathError for a URL whose path would leave the storage.
  */
-export const getFilePathFromUrl = (url: string): string => {
-  const pieces = url.split('/')
+export const storedSegments = (url: string): readonly string[] => {
+  const pieces = withoutQuery(url).split('/')
   if (pieces.length < 3) throw new StoragePathError(`Not an absolute URL: "${url}"`)
-  const segments = pieces.slice(3)
+  const rest = pieces.slice(3)
+  const segments = rest.filter((segment) => segment !== '')
   // "https://host" and "https://host/" both name the host's root.
-  if (segments.length === 0 || (segments.length === 1 && segments[0] === '')) return '/'
+  if (segments.length === 0) return segments
+  if (rest.at(-1) === '') throw new StoragePathError(`URL names a directory, not a file: "${url}"`)
   for (const segment of segments) {
-    if (segment === '' || segment === '.' || segment === '..')
+    if (segment === '.' || segment === '..')
       throw new StoragePathError(`URL path leaves the app's storage: "${url}"`)
     if (encodedSeparator.test(segment))
       throw new StoragePathError(`URL path holds an encoded separator: "${url}"`)
   }
-  return `/${segments.join('/')}`
+  return segments
+}
+
+/** "/" followed by the URL's stored segments ("https://h/img/a.jpg?v=2" gives "/img/a.jpg"). */
+export const getFilePathFromUrl = (url: string): string => `/${storedSegments(url).join('/')}`
+
+/** The file name of a URL: its path's text after the last "/", without query and fragment. */
+export const fileNameFromUrl = (url: string): string => {
+  const path = withoutQuery(url)
+  return path.slice(path.lastIndexOf('/') + 1)
 }
 
 /** The local path of a resource URL under the support directory; "" stays "". */

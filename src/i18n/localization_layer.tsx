@@ -7,7 +7,7 @@ import type { BackendModule, i18n, InitOptions, Resource } from 'i18next'
 import { I18nextProvider, initReactI18next } from 'react-i18next'
 import type { ReactElement } from 'react'
 
-import en from '../../assets/translations/en.json'
+import { bundledTexts } from '../util/config/dictionary_texts'
 
 export const supportedLanguages = Object.freeze(['hu', 'en'])
 export const fallbackLanguage = 'hu'
@@ -25,10 +25,13 @@ export const localizationOptions: InitOptions = Object.freeze({
 })
 
 /** Until the dictionary files are loaded from storage: the English dictionary that ships with the app. */
-export const bundledResources: Resource = Object.freeze({ en: { translation: en } })
+export const bundledResources: Resource = Object.freeze({ en: { translation: bundledTexts } })
 
 export interface LocalizationSource {
-  /** An i18next backend that reads the dictionary files; without one the bundled English dictionary. */
+  /**
+   * An i18next backend that reads the dictionary files (each over the bundled texts, so a key a file
+   * lacks shows its bundled text); without one the bundled English dictionary.
+   */
   readonly backend: BackendModule | null
 }
 

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { FakeConnectivity } from '../../test/fakes/connectivity_fake'
+import { FakeFiles } from '../../test/fakes/files_fake'
 import { createRecordingMiddleware } from '../../test/recording_middleware'
 import { createTestStore } from '../../test/test_store'
 import type { AppAction } from '../action/app_action'
@@ -25,9 +27,13 @@ import { UpdateImportantPoisAction, UpdatePoisAction, UpdatePoiTypesAction } fro
 import { UpdateSettlementsAction } from '../action/settlement_action'
 import type { AppDatabase } from '../database/app_database'
 import { ContentFixture } from '../database/testing/content_fixture'
+import { FileManager, type FileTransport } from '../file_manager/file_manager'
 import { createStoragePathSource } from '../file_manager/storage_path'
 import type { AppState } from '../model/app_state'
 import { emptyDbSettlement } from '../model/db_settlement'
+import { locateLocalFile } from '../presentation/common/image_source'
+import { Connection } from '../util/connection'
+import { contentReadAnswer } from './content_read'
 import { createDbMiddleware } from './db_middleware'
 import { createMiddleware } from './middleware_helper'
 
@@ -82,7 +88,7 @@ const contentFixture = async () =>
     .poi({ id: 6, title: 1, content: 2, featured_image: 3 }, 'poi_in_projects')
 
 describe('the point reads', () => {
-  it('dispatches the loaded flag, then the placed points with local image paths, dropping a traversal URL', async () => {
+  it('dispatches the loaded flag, then the placed points with local image paths, "" for a traversal URL', async () => {
     const { dispatch, store } = setUp((await contentFixture()).database())
     const actions = await dispatch(ReadPoisAction())
     expect(actions.map((a) => a.type)).toEqual([
@@ -95,8 +101,9 @@ describe('the point reads', () => {
     expect(pois.map((p) => [p.id, p.featuredImage])).toEqual([
       [1, `${root}/img/one.png`],
       [2, ''],
+      [5, ''],
     ])
-    expect(warnings).toHaveBeenCalledWith(expect.stringMatching(/_readPois: a record was left out.*secret/s))
+    expect(warnings).toHaveBeenCalledWith(expect.stringMatching(/^Image left out: .*secret\.png/))
   })
 
   it('reads the important points the same way, dispatching only their update', async () => {
@@ -117,12 +124,105 @@ describe('the point reads', () => {
       galleryImages: [`${root}/img/four.png`, `${root}/img/three.png`],
     })
   })
+})
 
-  it('dispatches nothing for an active point whose image URL leaves the storage, and logs the handler', async () => {
-    const { dispatch } = setUp((await contentFixture()).database())
-    const actions = await dispatch(ReadActivePoiAction(5))
-    expect(actions.map((a) => a.type)).toEqual(['ReadActivePoiAction'])
-    expect(errors).toHaveBeenCalledWith(expect.stringMatching(/_readActivePoi failed: StoragePathError/))
+describe('an image address that has no place in the storage', () => {
+  // Resource 2 climbs out of the storage; resource 5 only has empty segments, which collapse.
+  const refusing = async () =>
+    (await contentFixture())
+      .text(3, { hu: 'Falu' })
+      .resource(5, `${host}//img//five.png`)
+      .galleryRow(10, 3)
+      .galleryRow(10, 2)
+      .galleryRow(10, 5)
+      .city({ id: 1, name: 3, logo: 2, gallery: 10, title: 1, excerpt: 2, content: 2 })
+      .city({ id: 2, name: 3, logo: 5, gallery: 0, title: 1, excerpt: 2, content: 2 })
+      .event({ id: 1, title: 1, excerpt: 2, content: 2, featured_image: 2 })
+      .insert('age_group', { id: 1, name: 1, content: 2, icon: 2 })
+      .insert('game_rewards', {
+        id: 1,
+        poi_id: 1,
+        name: 'Bögre',
+        description: 'B',
+        point: 5,
+        featured_image: 2,
+      })
+      .game({
+        id: 1,
+        name: 1,
+        description: 2,
+        featured_image: 2,
+        paramsJson: '[{"frame":2,"header_image":3}]',
+      })
+
+  const three = `${root}/img/three.png`
+  const five = `${root}/img/five.png`
+  it.each<[string, AppAction, (state: AppState) => unknown, unknown]>([
+    [
+      'settlements',
+      ReadSettlementsAction(),
+      (state) => state.settlements.map((s) => [s.id, s.logo]),
+      [
+        [1, ''],
+        [2, five],
+      ],
+    ],
+    ['events', ReadEventsAction(), (state) => state.eventList.map((e) => e.featuredImage), ['']],
+    ['age groups', ReadAgeGroupsAction(), (state) => state.ageGroups.map((g) => g.icon), ['']],
+    ['rewards', ReadGameRewardsAction(), (state) => state.gameRewards.map((r) => r.featuredImage), ['']],
+    [
+      'games',
+      ReadGamesAction(1, 1),
+      (state) => state.gameList.map((g) => [g.featuredImage, JSON.parse(g.paramsJson) as unknown]),
+      [['', [{ frame: '', header_image: three }]]],
+    ],
+    ['the active point', ReadActivePoiAction(5), (state) => state.activePoi?.featuredImage, ''],
+    [
+      'the active settlement',
+      ReadActiveSettlementAction(1),
+      (state) => [state.activeSettlement?.logo, state.activeSettlement?.galleryImages],
+      ['', [three, '', five]],
+    ],
+  ])(
+    '%s: the record stays, that image is "" and a warning names it',
+    async (_kind, read, images, expected) => {
+      const { dispatch, store } = setUp((await refusing()).database())
+      await dispatch(read)
+      expect(images(store.getState())).toEqual(expected)
+      expect(warnings).toHaveBeenCalledWith(expect.stringMatching(/^Image left out: .*secret\.png/))
+      expect(errors).not.toHaveBeenCalled()
+    },
+  )
+})
+
+describe('the paths of the file manager', () => {
+  it('point each record at the very file the download stored for its URL', async () => {
+    const logos = [`${host}/img/a.png`, `${host}//img//b.png?v=2`, `${host}/img/c.png?from=/x//y#top`]
+    const fixture = (await ContentFixture.create()).text(1, { hu: 'Falu' })
+    logos.forEach((logo, index) => {
+      fixture
+        .resource(index + 1, logo)
+        .city({ id: index + 1, name: 1, logo: index + 1, title: 1, excerpt: 1, content: 1 })
+    })
+    const files = new FakeFiles()
+    const served: FileTransport = (url) =>
+      Promise.resolve({ status: 200, bytes: new TextEncoder().encode(url) })
+    const manager = new FileManager(files, new Connection(new FakeConnectivity()), { transport: served })
+    await manager.downloadFiles({}, logos)
+
+    const content = createMiddleware(createDbMiddleware(fixture.database(), manager))
+    const store = createTestStore({}, [content])
+    store.dispatch(ReadSettlementsAction())
+    await content.idle()
+    const stored = await Promise.all(
+      store.getState().settlements.map(async ({ logo }) => {
+        const located = await locateLocalFile(files, logo)
+        return located === null
+          ? null
+          : new TextDecoder().decode(await files.readBytes(located.root, located.path))
+      }),
+    )
+    expect(stored).toEqual(logos)
   })
 })
 
@@ -157,6 +257,30 @@ describe('a failing read', () => {
     expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^Content read _readSettlements failed/))
     expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^Content read _readGames failed/))
     expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^Content read _readActiveSettlement failed/))
+  })
+})
+
+describe('the answer to a dispatched read', () => {
+  it('is true once the results are in the state, false for a read that failed; dispatch waits for neither', async () => {
+    const fixture = (await ContentFixture.create())
+      .text(1, { hu: 'Óvodás' })
+      .text(2, { hu: 'Leírás' })
+      .resource(1, `${host}/img/kid.svg`)
+      .insert('age_group', { id: 3, name: 1, content: 2, icon: 1 })
+    const { store } = setUp(fixture.database())
+    const answered = contentReadAnswer(store.dispatch(ReadAgeGroupsAction()))
+    expect(store.getState().ageGroups).toEqual([])
+    await expect(answered).resolves.toBe(true)
+    expect(store.getState().ageGroups.map((group) => group.id)).toEqual([3])
+
+    const broken = setUp((await ContentFixture.create({ omit: ['age_group'] })).database())
+    await expect(contentReadAnswer(broken.store.dispatch(ReadAgeGroupsAction()))).resolves.toBe(false)
+    expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^Content read _readAgeGroups failed/))
+  })
+
+  it('counts a read that no content middleware answered as failed', async () => {
+    const store = createTestStore()
+    await expect(contentReadAnswer(store.dispatch(ReadAgeGroupsAction()))).resolves.toBe(false)
   })
 })
 
@@ -198,7 +322,22 @@ describe('the other content reads', () => {
     )
   })
 
-  it('rewrites the game images and parameter frames; the kiosk games keep their gallery URLs', async () => {
+  it('gives every resource row a gallery row names, also rows that share an id', async () => {
+    const fixture = (await contentFixture())
+      .resource(4, `${host}/img/four-b.png`)
+      .resource(3, `${host}/img/three.png`)
+    const { dispatch } = setUp(fixture.database())
+    const actions = await dispatch(ReadActiveGalleryAction(9))
+    expect(actions[1]).toEqual(
+      UpdateActiveGalleryAction([
+        { id: 3, type: 'image', url: `${host}/img/three.png`, version: '' },
+        { id: 4, type: 'image', url: `${host}/img/four.png`, version: '' },
+        { id: 4, type: 'image', url: `${host}/img/four-b.png`, version: '' },
+      ]),
+    )
+  })
+
+  it('rewrites the game images and parameter frames, "" for a refused one; the kiosk games keep their gallery URLs', async () => {
     const params = JSON.stringify([{ frame: 3, header_image: 4, n: 1.5 }, { frame: 3 }])
     const fixture = (await contentFixture())
       .game({ id: 1, name: 1, description: 2, featured_image: 1, paramsJson: params })
@@ -212,8 +351,9 @@ describe('the other content reads', () => {
       'UpdateGamesAction',
       'UpdateKioskGamesAction',
     ])
-    const [phone] = store.getState().gameList
-    expect(store.getState().gameList).toHaveLength(1)
+    const [phone, refused] = store.getState().gameList
+    expect(store.getState().gameList.map((g) => g.id)).toEqual([1, 3])
+    expect(refused?.paramsJson).toBe('[{"frame":""}]')
     expect(phone).toMatchObject({
       featuredImage: `${root}/img/one.png`,
       galleryImages: [`${root}/img/one.png`],

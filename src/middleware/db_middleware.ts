@@ -2,9 +2,10 @@
 // passed on first; then the content database is read, image URLs become the paths of the downloaded
 // files, and the update actions are dispatched.
 //
-// A record whose image URL has no safe local path, or whose game parameters cannot be read, is logged
-// and left out; the rest of its list still arrives. A read that fails as a whole dispatches nothing
-// and is logged with the handler's name.
+// An image URL that has no place in the app's storage becomes "" with a warning; its record goes on
+// without that image. A record whose game parameters cannot be read is logged and left out; the rest of
+// its list still arrives. A read that fails as a whole dispatches nothing and is logged with the
+// handler's name.
 
 import { UpdateAgeGroupsAction } from '../action/age_group_action'
 import type { AppAction } from '../action/app_action'
@@ -28,13 +29,13 @@ import {
 } from '../action/poi_action'
 import { UpdateActiveSettlementAction, UpdateSettlementsAction } from '../action/settlement_action'
 import type { AppDatabase } from '../database/app_database'
-import type { StoragePathSource } from '../file_manager/storage_path'
+import { StoragePathError, type StoragePathSource } from '../file_manager/storage_path'
 import type { AppState } from '../model/app_state'
 import type { DbGame } from '../model/db_game'
 import type { DbPoi } from '../model/db_poi'
-import type { DbResources } from '../model/db_resources'
-import type { HandlerStore, MiddlewareHandlers } from './middleware_helper'
-import { passOnThen } from './middleware_helper'
+import { describeFailureWithStack as describe } from '../util/describe_failure'
+import type { ContentReadAnswer } from './content_read'
+import type { HandlerEntry, HandlerStore, MiddlewareHandlers } from './middleware_helper'
 
 type Store = HandlerStore<AppState, AppAction>
 
@@ -58,21 +59,42 @@ export type ContentDatabase = Pick<
   | 'allGameRewards'
 >
 
-const describe = (failure: unknown): string =>
-  failure instanceof Error ? (failure.stack ?? `${failure.name}: ${failure.message}`) : String(failure)
-
-/** Runs the handler's work after the action was passed on; a failure is logged with the handler's name. */
-const handler = <T extends AppAction>(name: string, work: (action: T, store: Store) => Promise<void>) =>
-  passOnThen<AppState, AppAction, T>(async (action, store) => {
-    try {
-      await work(action, store)
-    } catch (failure) {
-      console.error(`Content read ${name} failed: ${describe(failure)}`)
-    }
-  })
+/**
+ * Runs the handler's work after the action was passed on; a failure is logged with the handler's name.
+ * Dispatching the read action gives back its answer: true once the work has dispatched its results,
+ * false when it failed (content_read.ts).
+ */
+const handler =
+  <T extends AppAction>(
+    name: string,
+    work: (action: T, store: Store) => Promise<void>,
+  ): HandlerEntry<AppState, AppAction, T> =>
+  (action, { store, next, detach }) => {
+    next(action)
+    const answer: ContentReadAnswer = work(action, store).then(
+      () => true,
+      (failure: unknown) => {
+        console.error(`Content read ${name} failed: ${describe(failure)}`)
+        return false
+      },
+    )
+    detach(() => answer)
+    return answer
+  }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** The local path of an image URL; "" (and a warning) for a URL that has no place in the storage. */
+const localPath = async (manager: StoragePathSource, url: string): Promise<string> => {
+  try {
+    return await manager.getStoragePathFromUrl(url)
+  } catch (failure) {
+    if (!(failure instanceof StoragePathError)) throw failure
+    console.warn(`Image left out: ${failure.message}`)
+    return ''
+  }
+}
 
 /** Rewrites the "frame" and "header_image" URLs of the first parameter element into local paths. */
 export const saveFromJson = async (paramsJson: string, manager: StoragePathSource): Promise<string> => {
@@ -84,7 +106,7 @@ export const saveFromJson = async (paramsJson: string, manager: StoragePathSourc
     const value = first[member]
     if (value === undefined || value === null) continue
     if (typeof value !== 'string') throw new TypeError(`Game parameter "${member}" is not a text`)
-    first[member] = await manager.getStoragePathFromUrl(value)
+    first[member] = await localPath(manager, value)
   }
   return JSON.stringify(params)
 }
@@ -93,7 +115,7 @@ export const createDbMiddleware = (
   database: ContentDatabase,
   manager: StoragePathSource,
 ): MiddlewareHandlers<AppState, AppAction> => {
-  const path = (url: string): Promise<string> => manager.getStoragePathFromUrl(url)
+  const path = (url: string): Promise<string> => localPath(manager, url)
 
   const paths = async (urls: readonly string[]): Promise<readonly string[]> => {
     const local: string[] = []
@@ -165,13 +187,8 @@ export const createDbMiddleware = (
       const wanted = new Set(
         rows.filter((row) => row.galleryId === action.galleryId).map((row) => row.resourceId),
       )
-      const taken: DbResources[] = []
-      const seen = new Set<number>()
-      for (const resource of allResources) {
-        if (!wanted.has(resource.id) || seen.has(resource.id)) continue
-        seen.add(resource.id)
-        taken.push(resource)
-      }
+      // Resource ids are not unique: every resource row with a wanted id is part of the gallery.
+      const taken = allResources.filter((resource) => wanted.has(resource.id))
       store.dispatch(UpdateActiveGalleryAction(Object.freeze(taken)))
     }),
 

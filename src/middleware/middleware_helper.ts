@@ -4,6 +4,8 @@
 
 import type { Middleware } from '@reduxjs/toolkit'
 
+import { describeFailureWithStack } from '../util/describe_failure'
+
 export interface HandlerStore<S, A> {
   readonly dispatch: (action: A) => unknown
   readonly getState: () => S
@@ -65,14 +67,6 @@ export interface TrackedMiddleware<S> extends Middleware<object, S> {
   readonly isIdle: () => boolean
 }
 
-// Only the error's own text and stack: an HTTP error object carries request headers and bodies,
-// which hold tokens, passwords and the client secret.
-const describeFailure = (failure: unknown): string => {
-  if (failure instanceof Error) return failure.stack ?? `${failure.name}: ${failure.message}`
-  if (typeof failure === 'object' && failure !== null) return 'a non-Error object was thrown'
-  return String(failure)
-}
-
 const isThenable = (value: unknown): value is PromiseLike<unknown> =>
   (typeof value === 'object' || typeof value === 'function') &&
   value !== null &&
@@ -90,7 +84,7 @@ export const createMiddleware = <S, A extends { readonly type: string }>(
   const running = new Set<Promise<void>>()
 
   const logFailure = (type: string, failure: unknown): void => {
-    console.error(`Middleware handler ${type} failed: ${describeFailure(failure)}`)
+    console.error(`Middleware handler ${type} failed: ${describeFailureWithStack(failure)}`)
   }
 
   const detachFor =

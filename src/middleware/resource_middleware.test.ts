@@ -81,16 +81,22 @@ interface RoadOptions {
   readonly onlineForBatch?: boolean
   readonly seedDatabase?: Uint8Array | null
   readonly tokens?: Readonly<Record<string, string>>
+  /** The device of an earlier start, for a start after it. */
+  readonly device?: { readonly files: FakeFiles; readonly preferences: FakePreferences }
 }
 
 const startRoad = (options: RoadOptions = {}) => {
-  const files = new FakeFiles()
-  files.seedAsset('assets/maps/style.json', mapStyle)
-  files.seedAsset('assets/databases/initial_db.sqlite', initialDb)
-  files.seedAsset('assets/translations/en.json', englishDictionary)
-  files.seedFile('internal', 'hu.json', englishDictionary)
+  const files = options.device?.files ?? new FakeFiles()
+  if (options.device === undefined) {
+    files.seedAsset('assets/maps/style.json', mapStyle)
+    files.seedAsset('assets/databases/initial_db.sqlite', initialDb)
+    files.seedAsset('assets/translations/en.json', englishDictionary)
+    files.seedFile('internal', 'hu.json', englishDictionary)
+  }
   if (options.seedDatabase) files.seedFile('database', 'db.sqlite', options.seedDatabase)
-  const preferences = new FakePreferences(options.firstLaunch === false ? { firstAppLaunch: false } : {})
+  const preferences =
+    options.device?.preferences ??
+    new FakePreferences(options.firstLaunch === false ? { firstAppLaunch: false } : {})
   const storage = new FakeSecureStorage(options.tokens ?? {})
   const sharedPref = new SharedPref(preferences, storage)
   const connectivity = new FakeConnectivity(options.online === false ? 'none' : 'wifi')
@@ -221,7 +227,8 @@ const scenarios: readonly Scenario[] = [
     dictionaryWithoutHu: false,
     databaseOutdated: false,
     actions: [...opening, 'UserRetrievalAction', ...download, 'replace /main'],
-    storedTime: earlierTime,
+    // The failed file is kept for the next start (below), so the time moves on.
+    storedTime: nowText,
   },
   {
     name: 'first launch online, the dictionary has no "hu"',
@@ -254,7 +261,7 @@ const scenarios: readonly Scenario[] = [
     dictionaryWithoutHu: true,
     databaseOutdated: true,
     actions: [...opening, 'UserRetrievalAction', ...download, 'replace /initial_settings'],
-    storedTime: null,
+    storedTime: nowText,
   },
   {
     name: 'first launch offline',
@@ -320,6 +327,9 @@ describe('the start-up road', () => {
       const written = road.files.filePaths().filter((path) => path.includes('/media/'))
       expect(written).toHaveLength(scenario.oneFileFails ? 2 : 3)
     }
+    expect(road.preferences.valueOf('failedResourceUrls')).toEqual(
+      scenario.online && scenario.oneFileFails ? [media('cities/2/gallery_1.png')] : undefined,
+    )
   })
 
   it('asks for the resource list only after a newer database is in place', async () => {
@@ -333,6 +343,71 @@ describe('the start-up road', () => {
       '/api/sqlite/updateResources',
     ])
     expect(road.files.filePaths()).not.toContain('/data/fake/db.sqlite.download')
+  })
+})
+
+describe('files that failed to arrive', () => {
+  const mediaFetched = () =>
+    backend.requests.filter((request) => request.url.startsWith('/media/')).map((request) => request.url)
+  const changed = (urls: readonly string[], changedAt: string): void => {
+    backend.setChangedResources(urls.map((url) => ({ url, changedAt })))
+  }
+
+  it('are fetched again at the next start with what the backend lists newly, and leave the list once arrived', async () => {
+    const [logo, gallery1, gallery2] = threeFiles()
+    changed(threeFiles(), '2026-06-01 00:00:00')
+    backend.faults.set('/media/cities/2/gallery_1.png', Fault.status(503))
+    const first = startRoad({ firstLaunch: false })
+    await first.preferences.setString('resourceLastUpdateTime', earlierTime)
+    await first.run()
+    expect(first.preferences.valueOf('failedResourceUrls')).toEqual([gallery1])
+    expect(await first.preferences.getString('resourceLastUpdateTime')).toBe(nowText)
+
+    // The backend lists only what changed since the stored time: the logo again and a new file.
+    backend.faults.clear()
+    backend.clearRequests()
+    const newFile = media('cities/4/logo.png')
+    changed([logo ?? '', newFile], '2027-01-01 00:00:00')
+    const second = startRoad({ device: first })
+    await second.run()
+    expect(mediaFetched().sort()).toEqual(
+      ['/media/cities/1/logo.png', '/media/cities/2/gallery_1.png', '/media/cities/4/logo.png'].sort(),
+    )
+    expect(mediaFetched()).not.toContain(new URL(gallery2 ?? '').pathname)
+    expect(second.recording.actions().map(summary)).toContain('replace /download')
+    expect(second.preferences.valueOf('failedResourceUrls')).toBeUndefined()
+    expect(second.files.textOf('internal', 'media/cities/2/gallery_1.png')).not.toBeNull()
+
+    // Nothing listed and nothing kept: no batch at all.
+    backend.clearRequests()
+    backend.setChangedResources([])
+    const third = startRoad({ device: first })
+    await third.run()
+    expect(mediaFetched()).toEqual([])
+    expect(third.recording.actions().map(summary)).not.toContain('replace /download')
+  })
+
+  it('a kept file that fails again stays kept, with the new failures', async () => {
+    const [logo, gallery1] = threeFiles()
+    const first = startRoad({ firstLaunch: false })
+    await first.preferences.setStringList('failedResourceUrls', [gallery1 ?? ''])
+    changed([logo ?? ''], '2026-06-01 00:00:00')
+    backend.faults.set('/media/*', Fault.status(404))
+    await first.run()
+    expect(first.preferences.valueOf('failedResourceUrls')).toEqual([logo, gallery1])
+    expect(mediaFetched()).toEqual(expect.arrayContaining(['/media/cities/1/logo.png']))
+    expect(mediaFetched()).toHaveLength(2)
+  })
+
+  it('the time stays where it was when the failed files cannot be kept', async () => {
+    changed(threeFiles(), '2026-06-01 00:00:00')
+    backend.faults.set('/media/cities/2/gallery_1.png', Fault.status(404))
+    const road = startRoad({ firstLaunch: false })
+    await road.preferences.setString('resourceLastUpdateTime', earlierTime)
+    vi.spyOn(road.preferences, 'setStringList').mockRejectedValue(new Error('Preferences locked'))
+    await road.run()
+    expect(await road.preferences.getString('resourceLastUpdateTime')).toBe(earlierTime)
+    expect(road.recording.actions().map(summary).at(-1)).toBe('replace /main')
   })
 })
 
@@ -472,6 +547,43 @@ describe('tokens and the user record', () => {
     road.connectivity.goOnline('mobile')
     road.connectivity.goOnline('wifi')
     expect(road.recording.actionsOf('UserRetrievalAction')).toHaveLength(1)
+  })
+
+  it.each([
+    { case: 'the map style is read', during: 'assets/maps/style.json' },
+    { case: 'the initial database is copied', during: 'assets/databases/initial_db.sqlite' },
+  ])(
+    'offline: a connection that returns while $case still brings the user record, after the target',
+    async ({ during }) => {
+      const road = startRoad({ online: false, firstLaunch: true })
+      const readAsset = road.files.readAsset
+      vi.spyOn(road.files, 'readAsset').mockImplementation((path) => {
+        if (path === during) road.connectivity.goOnline('wifi')
+        return readAsset(path)
+      })
+      await road.run()
+      expect(road.recording.actions().map(summary)).toEqual([
+        ...opening,
+        'replace /initial_settings',
+        'UserRetrievalAction',
+      ])
+      road.connectivity.goOnline('mobile')
+      expect(road.recording.actionsOf('UserRetrievalAction')).toHaveLength(1)
+    },
+  )
+
+  it('online: the user record is asked for once, and nothing listens to the connection afterwards', async () => {
+    const road = startRoad({ firstLaunch: false })
+    const readAsset = road.files.readAsset
+    vi.spyOn(road.files, 'readAsset').mockImplementation((path) => {
+      road.connectivity.goOnline('mobile')
+      return readAsset(path)
+    })
+    await road.run()
+    road.connectivity.goOffline()
+    road.connectivity.goOnline('wifi')
+    expect(road.recording.actionsOf('UserRetrievalAction')).toHaveLength(1)
+    expect(road.connectivity.listenerCount()).toBe(0)
   })
 
   it('a fresh install without tokens asks for the resource list without Authorization', async () => {

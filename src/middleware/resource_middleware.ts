@@ -6,6 +6,11 @@
 // Every step's failure is logged and the road goes on, so each start reaches its target route. A
 // downloaded database replaces the one in use only after it has been checked. An offline start keeps
 // the stored tokens and asks for the user record once a connection is back.
+//
+// A resource batch that ends with failures does not cost the whole batch again: its time is stored as
+// after a complete one, and the URLs that did not arrive are kept under a preference of their own; the
+// next batch fetches what the backend lists plus those, and a URL leaves the list once it has arrived.
+// So every file the backend listed up to the stored time is on the device, but for the kept ones.
 
 import type { SqlJsStatic } from 'sql.js'
 
@@ -25,7 +30,9 @@ import type { AppState } from '../model/app_state'
 import type { RestClient } from '../rest/rest_client'
 import { ApiPath } from '../rest/rest_client'
 import { dictionaryFileName } from '../util/config/dictionary_init'
+import { dictionaryFromEntries } from '../util/config/dictionary_texts'
 import type { Connection } from '../util/connection'
+import { describeFailure as describe } from '../util/describe_failure'
 import { DateTimeX } from '../util/extension'
 import type { SharedPref } from '../util/shared_pref'
 import type { HandlerStore, MiddlewareHandlers } from './middleware_helper'
@@ -42,7 +49,11 @@ export interface ResourceDatabase {
 export interface ResourceMiddlewareDependencies {
   readonly sharedPref: Pick<
     SharedPref,
-    'readFirstAppLaunch' | 'readResourceLastUpdateTime' | 'writeResourceLastUpdateTime'
+    | 'readFirstAppLaunch'
+    | 'readResourceLastUpdateTime'
+    | 'writeResourceLastUpdateTime'
+    | 'readFailedResourceUrls'
+    | 'writeFailedResourceUrls'
   >
   readonly connection: Pick<Connection, 'isNetworkAvailable' | 'onceOnline'>
   /** Fired once the initial database is in place (copied or already there); the first query waits for it. */
@@ -63,8 +74,6 @@ export const initialSettingsRoute = '/initial_settings'
 export const mainRoute = '/main'
 
 type Store = HandlerStore<AppState, AppAction>
-
-const describe = (failure: unknown): string => (failure instanceof Error ? failure.message : String(failure))
 
 export const createResourceMiddleware = (
   rest: RestClient,
@@ -120,9 +129,7 @@ export const createResourceMiddleware = (
       log('The dictionary has no "hu" language; hu.json stays as it was')
       return
     }
-    // A later entry with the same key replaces an earlier one.
-    const texts: Record<string, string> = {}
-    for (const entry of hungarian.values) texts[entry.key] = entry.value
+    const texts = dictionaryFromEntries(hungarian.values)
     const name = dictionaryFileName('hu')
     await files.writeText('internal', name, JSON.stringify(texts))
     log(
@@ -167,14 +174,20 @@ export const createResourceMiddleware = (
     store: Store,
     target: string,
   ): Promise<{ readonly ended: Promise<void> } | null> => {
-    let resources: readonly string[]
+    let listed: readonly string[]
     try {
       const since = await sharedPref.readResourceLastUpdateTime()
-      resources = (await rest.checkIfResourcesNeedUpdate({ value: since })).resources
+      listed = (await rest.checkIfResourcesNeedUpdate({ value: since })).resources
     } catch (failure) {
       log(`Resource list not read: ${describe(failure)}`)
       return null
     }
+    const keptFromBefore = await sharedPref.readFailedResourceUrls().catch((failure: unknown) => {
+      log(`Failed resources of earlier batches not read: ${describe(failure)}`)
+      return []
+    })
+    // Each URL once, the listed ones first.
+    const resources = [...new Set([...listed, ...keptFromBefore])]
     if (resources.length === 0) return null
 
     // The download screen comes first, so however soon the batch ends its target follows it.
@@ -185,17 +198,23 @@ export const createResourceMiddleware = (
       shown = true
       store.dispatch(NavigateToAction.replace(target))
     }
+    // The failed URLs are stored before the time: a time that moved on without them would lose them.
+    const recordBatchEnd = async (failedUrls: readonly string[]): Promise<void> => {
+      try {
+        await sharedPref.writeFailedResourceUrls(failedUrls)
+        await sharedPref.writeResourceLastUpdateTime(DateTimeX.toFormattedString(now()))
+      } finally {
+        showTarget()
+      }
+    }
     const batch = fileManager.downloadFiles(
       {
         onProgress: (progress) => store.dispatch(UpdateResourceDownloadProgressAction(progress)),
-        onSuccess: async () => {
-          try {
-            await sharedPref.writeResourceLastUpdateTime(DateTimeX.toFormattedString(now()))
-          } finally {
-            showTarget()
-          }
+        onSuccess: () => recordBatchEnd([]),
+        onFailure: (_fileNames, failedUrls) => {
+          log(`Resources to fetch again at the next start: ${failedUrls.length}`)
+          return recordBatchEnd(failedUrls)
         },
-        onFailure: showTarget,
       },
       resources,
       StorageType.internal,
@@ -210,7 +229,33 @@ export const createResourceMiddleware = (
     }
   }
 
+  // Listens for the connection coming back from the very start, so that a link that returns during the
+  // start-up steps is not missed; the offline road asks for the user record once its target is shown.
+  const listenForReturn = (store: Store) => {
+    let cameBack = false
+    let roadEnded = false
+    let stop = (): void => undefined
+    try {
+      stop = connection.onceOnline(() => {
+        if (roadEnded) store.dispatch(UserRetrievalAction())
+        else cameBack = true
+      })
+    } catch (failure) {
+      console.error(`Start-up could not listen to the connection: ${describe(failure)}`)
+    }
+    return {
+      /** The online road asks for the user record itself. */
+      stop,
+      /** The end of the offline road: the user record now, or once the connection is back. */
+      offlineRoadEnded: (): void => {
+        roadEnded = true
+        if (cameBack) store.dispatch(UserRetrievalAction())
+      },
+    }
+  }
+
   const initializeResources = async (store: Store): Promise<void> => {
+    const connectionReturn = listenForReturn(store)
     // A device read that fails must not strand the app on the splash: offline and first launch are the
     // safe answers (nothing is fetched, and the first-run page asks again).
     const online = await connection.isNetworkAvailable().catch((failure: unknown) => {
@@ -236,10 +281,11 @@ export const createResourceMiddleware = (
       store.dispatch(NavigateToAction.replace(target))
       // The tokens stay: signing the user out for every later start would be the price of one offline
       // start. The user record is asked for once a connection is back.
-      connection.onceOnline(() => store.dispatch(UserRetrievalAction()))
+      connectionReturn.offlineRoadEnded()
       return
     }
 
+    connectionReturn.stop()
     store.dispatch(UserRetrievalAction())
     await step('dictionary', () => downloadDictionary(store))
     await step('language', () => deps.switchLanguage('hu'))

@@ -5,6 +5,7 @@ import { NavigatorController } from './navigator_controller'
 import type { DrawnEntry, TransitionPhase } from './navigator_controller'
 import { navigatorRegistry } from './navigator_registry'
 import type { NavigatorRegistry } from './navigator_registry'
+import { PageErrorBoundary } from './page_error_boundary'
 import type { RouteSpec } from './route'
 import './navigation.css'
 
@@ -13,6 +14,15 @@ export type GenerateRoute = (name: string, args: unknown) => ReactElement
 
 /** The registry the navigators below register with; the app's own unless a test provides another. */
 export const NavigatorRegistryContext = createContext<NavigatorRegistry>(navigatorRegistry)
+
+// Whether the page around is shown: on top of its navigator, inside a page that is shown itself.
+const PageShownContext = createContext(true)
+
+/**
+ * Whether the page this is drawn in is shown (true outside any navigator). It turns false while another
+ * page, a sheet or a dialog lies over the page, and true again once the page is back on top.
+ */
+export const usePageShown = (): boolean => useContext(PageShownContext)
 
 export interface StackNavigatorProps {
   readonly navKey: string
@@ -32,6 +42,7 @@ const toSpec = (route: string | RouteSpec): RouteSpec =>
  * A stack of pages (and, on the root navigator, of sheets and dialogs) driven from outside through the
  * registry. Covered pages stay mounted, so they keep their state; they are hidden and inert until they
  * come back on top. A navigator reads its props at mount: give it a new React key to start it afresh.
+ * An entry that throws while it draws shows an error page in its place (page_error_boundary.tsx).
  */
 export const StackNavigator = ({
   navKey,
@@ -49,6 +60,14 @@ export const StackNavigator = ({
       }),
   )
   const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot)
+  const [close] = useState(() => ({
+    page: () => {
+      controller.pop()
+    },
+    modal: () => {
+      controller.popModal()
+    },
+  }))
 
   useLayoutEffect(() => {
     const unregister = registry.register(navKey, controller)
@@ -77,8 +96,10 @@ export const StackNavigator = ({
               item={item}
               inert={inert}
               covered={isCovered(drawn, index)}
+              beneath={drawn.slice(0, index).some((below) => !below.leaving)}
               generateRoute={generateRoute}
               onTransitionEnd={controller.finishTransition}
+              onClose={close.page}
             />
           )
         }
@@ -90,6 +111,7 @@ export const StackNavigator = ({
             covered={isCovered(drawn, index)}
             onBarrierTap={controller.dismissModal}
             onTransitionEnd={controller.finishTransition}
+            onClose={close.modal}
           />
         )
       })}
@@ -124,20 +146,27 @@ interface PageLayerProps {
   readonly item: DrawnEntry
   readonly inert: boolean
   readonly covered: boolean
+  /** Whether an entry that stays lies beneath the page, so that closing it leaves something to show. */
+  readonly beneath: boolean
   readonly generateRoute: GenerateRoute
   readonly onTransitionEnd: TransitionEnd
+  /** Closes the top page; a failed page's back button uses it while it is on top. */
+  readonly onClose: () => void
 }
 
 const PageLayer = memo(function PageLayer({
   item,
   inert,
   covered,
+  beneath,
   generateRoute,
   onTransitionEnd,
+  onClose,
 }: PageLayerProps): ReactElement {
   const { name, args } = item.entry
   // Built once: the element stays the same object, so the page is not drawn again when the stack moves.
   const [page] = useState(() => generateRoute(name, args))
+  const shown = useContext(PageShownContext) && !inert
   return (
     <div
       className="nav-page"
@@ -150,7 +179,11 @@ const PageLayer = memo(function PageLayer({
       style={covered ? hiddenStyle : undefined}
       onAnimationEnd={ownAnimationEnd(item, onTransitionEnd)}
     >
-      {page}
+      <PageShownContext value={shown}>
+        <PageErrorBoundary name={name} close={beneath ? onClose : null}>
+          {page}
+        </PageErrorBoundary>
+      </PageShownContext>
     </div>
   )
 })
@@ -163,6 +196,8 @@ interface ModalLayerProps {
   readonly covered: boolean
   readonly onBarrierTap: (id: number) => void
   readonly onTransitionEnd: TransitionEnd
+  /** Closes the modal on top; a failed modal's back button uses it. */
+  readonly onClose: () => void
 }
 
 const ModalLayer = memo(function ModalLayer({
@@ -171,6 +206,7 @@ const ModalLayer = memo(function ModalLayer({
   covered,
   onBarrierTap,
   onTransitionEnd,
+  onClose,
 }: ModalLayerProps): ReactElement {
   const { id, kind, name, content } = item.entry
   const panel: ReactNode = (
@@ -182,7 +218,9 @@ const ModalLayer = memo(function ModalLayer({
       data-route={name}
       onAnimationEnd={ownAnimationEnd(item, onTransitionEnd)}
     >
-      {content}
+      <PageErrorBoundary name={name} close={onClose}>
+        {content}
+      </PageErrorBoundary>
     </div>
   )
   return (

@@ -54,4 +54,17 @@ describe('web app events', () => {
     window.history.replaceState(null, '', '/')
     await expect(createWebAppEvents().launchingLink()).resolves.toBeNull()
   })
+
+  it('takes the launching link out of the address once read, so a reload does not open it again', async () => {
+    const state = { kept: true }
+    window.history.replaceState(state, '', `/?lang=hu&link=${encodeURIComponent('marlith://poi/42')}#top`)
+    await expect(createWebAppEvents().launchingLink()).resolves.toBe('marlith://poi/42')
+    expect(`${window.location.pathname}${window.location.search}${window.location.hash}`).toBe(
+      '/?lang=hu#top',
+    )
+    expect(window.history.state).toEqual(state)
+    // What a reload of the page reads.
+    await expect(createWebAppEvents().launchingLink()).resolves.toBeNull()
+    window.history.replaceState(null, '', '/')
+  })
 })

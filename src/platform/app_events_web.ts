@@ -1,8 +1,8 @@
 // The browser stand-ins for the back key and app links. The back key is the history back: one extra
 // history entry lies above the page while someone listens, a back step lands on the page's own entry
 // (popstate) and is put back at once, so the page is never left. The launching link is the page's "link"
-// query parameter; links while the page runs arrive as `appLinkEventName` window events with the link
-// as their detail.
+// query parameter, taken out of the address once it has been read, so a reload does not open it again;
+// links while the page runs arrive as `appLinkEventName` window events with the link as their detail.
 
 import type { AppEventsPort } from './app_events'
 
@@ -38,7 +38,15 @@ export const createWebAppEvents = (win: Window = window): AppEventsPort => {
         if (backListeners.size === 0) win.removeEventListener('popstate', onPopState)
       }
     },
-    launchingLink: () => Promise.resolve(new URL(win.location.href).searchParams.get(launchingLinkParameter)),
+    launchingLink: () => {
+      const address = new URL(win.location.href)
+      const link = address.searchParams.get(launchingLinkParameter)
+      if (link !== null) {
+        address.searchParams.delete(launchingLinkParameter)
+        win.history.replaceState(win.history.state, '', address.href)
+      }
+      return Promise.resolve(link)
+    },
     onLink: (onLink, onError) => {
       const listener = (event: Event): void => {
         const detail: unknown = (event as CustomEvent<unknown>).detail

@@ -515,10 +515,33 @@ describe('token refresh', () => {
     expect(storage.entries()).toEqual({ accessToken: 'unknown-access', refreshToken: 'unknown-refresh' })
   })
 
-  it('no refresh token stored: the grant is still asked with refresh_token null', async () => {
-    await storage.set('accessToken', 'unknown-access')
-    await expect(rest.getUser()).rejects.toMatchObject({ response: { status: 401 } })
-    expect((refreshGrants()[0]?.body as { refresh_token: unknown }).refresh_token).toBeNull()
+  it.each<{ case: string; tokens: Readonly<Record<string, string>> }>([
+    { case: 'nothing stored', tokens: {} },
+    { case: 'only an access token stored', tokens: { accessToken: 'unknown-access' } },
+  ])(
+    'no refresh token ($case): the 401 is passed on at once, without a token request',
+    async ({ tokens }) => {
+      for (const [key, value] of Object.entries(tokens)) await storage.set(key, value)
+      // A backend whose resource list needs a token, met by an anonymous start.
+      backend.faults.set('/api/sqlite/updateResources', Fault.status(401))
+      await expect(rest.checkIfResourcesNeedUpdate({ value: '1900-01-01 00:00:00' })).rejects.toMatchObject({
+        response: { status: 401 },
+        config: { url: '/api/sqlite/updateResources' },
+      })
+      expect(backend.requests.map((request) => request.url)).toEqual(['/api/sqlite/updateResources'])
+      expect(storage.entries()).toEqual(tokens)
+    },
+  )
+
+  it("401s met without a refresh token use up none of the path's refreshes", async () => {
+    for (let attempt = 0; attempt < 4; attempt++) {
+      await expect(rest.getUser()).rejects.toMatchObject({ response: { status: 401 } })
+    }
+    expect(refreshGrants()).toEqual([])
+    await signIn()
+    backend.tokens.expireAccessTokens()
+    await expect(rest.getUser()).resolves.toMatchObject({ success: true })
+    expect(refreshGrants()).toHaveLength(1)
   })
 
   it('a 401 from the token endpoint itself is passed on without a refresh', async () => {

@@ -64,16 +64,26 @@ describe('AppTheme', () => {
     expect(AppTheme.separatorLineHeight).toBe(0.25)
   })
 
-  it('keeps each value from its first read even when init runs again', () => {
+  it('keeps each value while the scale stays, and moves every value together when it changes', () => {
     SizeConfig.init({ width: 375, height: 812 })
     const style = AppTheme.normalTextStyle
     expect(AppTheme.verticalPadding).toBe(20)
-    SizeConfig.init({ width: 750, height: 1624 })
+    SizeConfig.init({ width: 375, height: 812 })
     expect(AppTheme.normalTextStyle).toBe(style)
-    expect(AppTheme.normalTextStyle.fontSize).toBe(17)
-    expect(AppTheme.verticalPadding).toBe(20)
-    // A value not read before is computed now, from the new size.
+    SizeConfig.init({ width: 750, height: 1624 })
+    // Values read before the change and values read for the first time all follow the new scale.
+    expect(AppTheme.normalTextStyle.fontSize).toBe(34)
+    expect(AppTheme.verticalPadding).toBe(40)
     expect(AppTheme.horizontalPadding).toBe(40)
+    expect(AppTheme.separatorLineHeight).toBe(1)
+  })
+
+  it('keeps every value through a keyboard opening, which leaves the scale alone', () => {
+    SizeConfig.init({ width: 375, height: 812 })
+    const style = AppTheme.titleStyle
+    SizeConfig.follow({ width: 375, height: 480 })
+    expect(AppTheme.titleStyle).toBe(style)
+    expect(AppTheme.verticalPadding).toBe(20)
   })
 
   it('cannot be read before the screen size is known', () => {

@@ -1,10 +1,12 @@
 // Shared text styles and spacings. Each value is computed at its first read (so after SizeConfig.init)
-// and kept for the run: a later SizeConfig.init does not move what screens have already laid out with.
+// from the scale SizeConfig holds, and kept while that scale stays: when the scale changes, every value
+// is computed afresh from the new one, so the theme's sizes and psw/psh/pfs always agree.
 // Text styles are plain objects that React's `style` prop accepts; a style without a colour takes the
 // page's text colour and font family from the root (theme.css).
 
 import { AppColor, argbToCss } from './app_color'
 import { SizeConfig } from './config/size_config'
+import type { ScreenSize } from './config/size_config'
 import { psh, psw } from './extension'
 
 export interface TextStyle {
@@ -19,8 +21,15 @@ export interface TextStyle {
 }
 
 const kept = new Map<string, unknown>()
+// The scale the kept values were computed for.
+let keptFor: ScreenSize | null = null
 
 const once = <T>(name: string, compute: () => T): T => {
+  const scale = SizeConfig.current()
+  if (scale !== keptFor) {
+    kept.clear()
+    keptFor = scale
+  }
   if (kept.has(name)) return kept.get(name) as T
   // Frozen, so a screen that spreads a style cannot change it for the others by accident.
   const value = Object.freeze(compute())
@@ -108,5 +117,6 @@ export const AppTheme = {
   /** Test-only: forget the kept values, as a fresh process would. */
   resetForTests(): void {
     kept.clear()
+    keptFor = null
   },
 }

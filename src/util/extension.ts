@@ -3,7 +3,6 @@
 import type { NavigateToAction } from '../action/navigation_action'
 import { NestedNavigateToAction } from '../action/nested_navigate_to_action'
 import type { AppKey } from './app_key'
-import type { Flavor } from './config/flavor_config'
 import { SizeConfig } from './config/size_config'
 
 /** A width in design units scaled to the screen width. */
@@ -30,12 +29,8 @@ export const DateTimeX = {
   },
 }
 
-export const FlavorX = {
-  /** The member's name: the last piece of its qualified form "Flavor.prod". */
-  asString(flavor: Flavor): string {
-    return `Flavor.${flavor}`.split('.').at(-1) ?? ''
-  },
-}
+// FlavorX is written beside the flavour it names, so the flavour configuration needs nothing of this file.
+export { FlavorX } from './config/flavor_config'
 
 export const NavigateToActionX = {
   /** Aims a navigation action (a push with its route and argument, or a pop) at one tab's navigator. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { FakePreferences } from '../../test/fakes/preferences_fake'
 import { FakeSecureStorage } from '../../test/fakes/secure_storage_fake'
@@ -65,14 +65,6 @@ describe('SharedPref', () => {
     expect(await sharedPref.readResourceLastUpdateTime()).toBe('2026-12-21 09:05:07')
   })
 
-  it('appends a found treasure only once', async () => {
-    const { sharedPref } = make()
-    await sharedPref.saveDiscoveredElement('kincs1.jpg')
-    await sharedPref.saveDiscoveredElement('kincs2.jpg')
-    await sharedPref.saveDiscoveredElement('kincs1.jpg')
-    expect(await sharedPref.readDiscoveredElement()).toEqual(['kincs1.jpg', 'kincs2.jpg'])
-  })
-
   it('keeps the tokens in secure storage only; no value removes an entry', async () => {
     const { sharedPref, storage, preferences } = make()
     await sharedPref.writeAccessToken('a1')
@@ -84,5 +76,51 @@ describe('SharedPref', () => {
     expect(await sharedPref.readRefreshToken()).toBe('r1')
     await sharedPref.writeRefreshToken('')
     expect(await sharedPref.readRefreshToken()).toBe('')
+  })
+})
+
+describe('the found-treasure list', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  })
+
+  it('reads a new list the caller may change; only a save reaches the preferences', async () => {
+    const { sharedPref, preferences } = make()
+    const empty = await sharedPref.readDiscoveredElement()
+    expect(empty).toEqual([])
+    empty.push('changed')
+    await sharedPref.saveDiscoveredElement('a.png')
+    const read = await sharedPref.readDiscoveredElement()
+    read.push('changed')
+    expect(preferences.valueOf('ageGroup')).toEqual(['a.png'])
+    expect(await sharedPref.readDiscoveredElement()).toEqual(['a.png'])
+  })
+
+  it('appends new elements in order, case-sensitively, once each, without touching "ageGroupId"', async () => {
+    const { sharedPref, preferences } = make({ ageGroupId: 2 })
+    for (const element of ['kincs1.jpg', 'kincs2.jpg', 'kincs1.jpg', 'Kincs1.jpg'])
+      await sharedPref.saveDiscoveredElement(element)
+    expect(preferences.valueOf('ageGroup')).toEqual(['kincs1.jpg', 'kincs2.jpg', 'Kincs1.jpg'])
+    expect(preferences.valueOf('ageGroupId')).toBe(2)
+  })
+
+  it('keeps every one of overlapping saves, also through two SharedPrefs over one store', async () => {
+    const { sharedPref, preferences, storage } = make()
+    const other = new SharedPref(preferences, storage)
+    await Promise.all([
+      sharedPref.saveDiscoveredElement('a.png'),
+      other.saveDiscoveredElement('b.png'),
+      sharedPref.saveDiscoveredElement('c.png'),
+    ])
+    expect(await sharedPref.readDiscoveredElement()).toEqual(['a.png', 'b.png', 'c.png'])
+  })
+
+  it('goes on saving after a failed save', async () => {
+    const { sharedPref, preferences } = make()
+    preferences.plant('ageGroup', 5)
+    await expect(sharedPref.saveDiscoveredElement('a.png')).rejects.toThrow(TypeError)
+    await preferences.remove('ageGroup')
+    await sharedPref.saveDiscoveredElement('b.png')
+    expect(preferences.valueOf('ageGroup')).toEqual(['b.png'])
   })
 })

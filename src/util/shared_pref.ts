@@ -12,6 +12,7 @@ export const PreferenceKey = Object.freeze({
   locationEnabled: 'locationEnabled',
   notificationsEnabled: 'notificationsEnabled',
   resourceLastUpdateTime: 'resourceLastUpdateTime',
+  failedResourceUrls: 'failedResourceUrls',
   gameImage: 'gameImage',
   gameGallery: 'gameGallery',
   discoveredElements: 'ageGroup',
@@ -27,6 +28,20 @@ export const defaultResourceLastUpdateTime = '1900-01-01 00:00:00'
 
 // The stored form of "no age group chosen".
 const noAgeGroup = -1
+
+// A found-treasure save reads, extends and writes the whole list, so two saves that overlap would lose
+// one of the targets. Saves to one store are therefore run one after another, across every SharedPref
+// made over it; a failed save does not stop the ones behind it.
+const discoveredSaves = new WeakMap<PreferencesPort, Promise<unknown>>()
+
+const serialised = <T>(preferences: PreferencesPort, work: () => Promise<T>): Promise<T> => {
+  const run = (discoveredSaves.get(preferences) ?? Promise.resolve()).then(work)
+  discoveredSaves.set(
+    preferences,
+    run.catch(() => undefined),
+  )
+  return run
+}
 
 export class SharedPref {
   constructor(
@@ -74,6 +89,17 @@ export class SharedPref {
     await this.preferences.setString(PreferenceKey.resourceLastUpdateTime, time)
   }
 
+  /** The resource URLs that failed to arrive in an earlier batch, to be fetched again; empty when none. */
+  async readFailedResourceUrls(): Promise<readonly string[]> {
+    return (await this.preferences.getStringList(PreferenceKey.failedResourceUrls)) ?? []
+  }
+
+  /** Replaces the list; an empty list removes the key. */
+  async writeFailedResourceUrls(urls: readonly string[]): Promise<void> {
+    if (urls.length === 0) await this.preferences.remove(PreferenceKey.failedResourceUrls)
+    else await this.preferences.setStringList(PreferenceKey.failedResourceUrls, urls)
+  }
+
   async readGameImage(): Promise<number> {
     return (await this.preferences.getInteger(PreferenceKey.gameImage)) ?? 1
   }
@@ -82,15 +108,25 @@ export class SharedPref {
     return (await this.preferences.getInteger(PreferenceKey.gameGallery)) ?? 1
   }
 
-  /** The names of the treasures found so far. */
-  async readDiscoveredElement(): Promise<readonly string[]> {
-    return (await this.preferences.getStringList(PreferenceKey.discoveredElements)) ?? []
+  /**
+   * The names of the treasures found so far, in the order first found: a new list the caller may
+   * change (only a save reaches the preferences); empty when nothing is stored.
+   */
+  async readDiscoveredElement(): Promise<string[]> {
+    return [...((await this.preferences.getStringList(PreferenceKey.discoveredElements)) ?? [])]
   }
 
-  async saveDiscoveredElement(name: string): Promise<void> {
-    const found = await this.readDiscoveredElement()
-    if (found.includes(name)) return
-    await this.preferences.setStringList(PreferenceKey.discoveredElements, [...found, name])
+  /** Appends the name unless it is already listed (exact, case-sensitive); nothing is ever removed. */
+  saveDiscoveredElement(element: string): Promise<void> {
+    return serialised(this.preferences, async () => {
+      console.log('-----saveDiscoveredElement-----')
+      console.log(element)
+      const list = await this.readDiscoveredElement()
+      if (!list.includes(element)) list.push(element)
+      console.log('-----DiscoveredElementList-----')
+      console.log(list)
+      await this.preferences.setStringList(PreferenceKey.discoveredElements, list)
+    })
   }
 
   readAccessToken(): Promise<string | null> {

@@ -1,8 +1,9 @@
 // The tab shell: the active tab's navigator above the tab bar. It owns the back key while it is the top
 // page (a page or dialog above it on the root navigator closes first), opens the link that launched the
-// app once, and follows the links delivered while it lives.
+// app once, and follows the links delivered while it lives. The tab navigators build their pages with
+// the route table handed in.
 
-import { useContext, useEffect, useLayoutEffect, useRef } from 'react'
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react'
 import type { ReactElement } from 'react'
 
 import { ActiveTabContainer } from '../../container/active_tab_container'
@@ -11,18 +12,21 @@ import { MainPortsContext } from '../../container/main_ports'
 import { TabSelectorContainer } from '../../container/tab_selector_container'
 import type { AppTab } from '../../model/app_tab'
 import { handleBack, rootNavKey } from '../../navigation/navigator_registry'
+import { PageBackContext } from '../../navigation/page_error_boundary'
 import { initialRoutesFor } from '../../navigation/route'
 import { NavigatorRegistryContext, StackNavigator } from '../../navigation/stack_navigator'
+import type { GenerateRoute } from '../../navigation/stack_navigator'
 import { tabNavigators } from '../../util/app_key'
-import { RouteGenerator } from '../../util/config/route_generator'
 
 export interface MainScreenProps {
   readonly onWillPop: () => Promise<boolean>
   readonly isGmsAvailable: boolean | null
   readonly onDeeplinkNavigation: (id: number) => void
+  /** The route table the tab navigators build their pages with. */
+  readonly tabRoutes: GenerateRoute
 }
 
-const tabPage = (tab: AppTab): ReactElement => {
+const tabPage = (tab: AppTab, tabRoutes: GenerateRoute): ReactElement => {
   const { navKey, firstPage } = tabNavigators[tab]
   // Keyed by tab: a tab switch opens the new tab's navigator from its first page.
   return (
@@ -31,20 +35,18 @@ const tabPage = (tab: AppTab): ReactElement => {
         key={tab}
         navKey={navKey}
         initialRoutes={initialRoutesFor(firstPage)}
-        generateRoute={RouteGenerator.generateRoute}
+        generateRoute={tabRoutes}
       />
     </div>
   )
 }
 
-const tabShell = (tab: AppTab): ReactElement => (
-  <>
-    {tabPage(tab)}
-    <TabSelectorContainer />
-  </>
-)
-
-export const MainScreen = ({ onWillPop, isGmsAvailable, onDeeplinkNavigation }: MainScreenProps) => {
+export const MainScreen = ({
+  onWillPop,
+  isGmsAvailable,
+  onDeeplinkNavigation,
+  tabRoutes,
+}: MainScreenProps) => {
   const { events, startPushListener } = useContext(MainPortsContext)
   const registry = useContext(NavigatorRegistryContext)
   const latest = useRef({ onWillPop, onDeeplinkNavigation })
@@ -55,6 +57,13 @@ export const MainScreen = ({ onWillPop, isGmsAvailable, onDeeplinkNavigation }: 
   const initialLinkHandled = useRef(false)
   const pushListenerStarted = useRef(false)
   const mounted = useRef(false)
+
+  // The back key; also the way back from a tab page that failed to draw, so the count of pages pushed
+  // in the tabs stays right.
+  const backKey = useCallback(() => {
+    if (handleBack(rootNavKey, registry)) return
+    void latest.current.onWillPop()
+  }, [registry])
 
   useEffect(() => {
     mounted.current = true
@@ -92,16 +101,23 @@ export const MainScreen = ({ onWillPop, isGmsAvailable, onDeeplinkNavigation }: 
         if (mounted.current) console.log(`Error occurred: ${String(error)}`)
       },
     )
-    const stopBackKey = events.onBackKey(() => {
-      if (handleBack(rootNavKey, registry)) return
-      void latest.current.onWillPop()
-    })
+    const stopBackKey = events.onBackKey(backKey)
     return () => {
       mounted.current = false
       stopLinks()
       stopBackKey()
     }
-  }, [events, startPushListener, registry, isGmsAvailable])
+  }, [events, startPushListener, backKey, isGmsAvailable])
+
+  const tabShell = useCallback(
+    (tab: AppTab): ReactElement => (
+      <>
+        {tabPage(tab, tabRoutes)}
+        <TabSelectorContainer />
+      </>
+    ),
+    [tabRoutes],
+  )
 
   return (
     <div
@@ -109,7 +125,9 @@ export const MainScreen = ({ onWillPop, isGmsAvailable, onDeeplinkNavigation }: 
       data-testid="main-screen"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}
     >
-      <ActiveTabContainer builder={tabShell} />
+      <PageBackContext value={backKey}>
+        <ActiveTabContainer builder={tabShell} />
+      </PageBackContext>
     </div>
   )
 }

@@ -1,12 +1,16 @@
 // The bottom tab bar: every item always shows its icon and label; the selected one is drawn in the
-// accent colour, the others in a pale grey, on white.
+// accent colour, the others in a pale grey, on white. Snack bars float above it.
 
+import { useLayoutEffect, useRef } from 'react'
 import type { CSSProperties } from 'react'
 import { useTranslation } from 'react-i18next'
 
 import { AppColor, argbToCss } from '../../util/app_color'
 import { psh } from '../../util/extension'
 import { Picture } from '../common/picture'
+import { snackBarController } from '../popup/snack_bar'
+import type { SnackBarController } from '../popup/snack_bar'
+import './main.css'
 
 export interface NavBarItemData {
   readonly iconAssetName: string
@@ -22,10 +26,22 @@ export interface TabBarProps {
   readonly items: readonly NavBarItemData[]
   readonly activeIndex: number
   readonly onTabSelected: (index: number) => void
+  /** The snack bars that float above the bar; the app's own unless a test provides others. */
+  readonly snackBars?: SnackBarController
 }
 
-export const TabBar = ({ items, activeIndex, onTabSelected }: TabBarProps) => {
+export const TabBar = ({
+  items,
+  activeIndex,
+  onTabSelected,
+  snackBars = snackBarController,
+}: TabBarProps) => {
   const { t } = useTranslation()
+  const bar = useRef<HTMLElement>(null)
+  useLayoutEffect(() => {
+    if (bar.current === null) return
+    return snackBars.floatAbove(bar.current)
+  }, [snackBars])
   const iconHeight = psh(21)
   const label: CSSProperties = {
     fontSize: psh(10),
@@ -35,6 +51,7 @@ export const TabBar = ({ items, activeIndex, onTabSelected }: TabBarProps) => {
   }
   return (
     <nav
+      ref={bar}
       className="tab-bar"
       data-testid="tabs"
       style={{ display: 'flex', background: argbToCss(AppColor.white), flex: 'none' }}
@@ -73,7 +90,9 @@ export const TabBar = ({ items, activeIndex, onTabSelected }: TabBarProps) => {
               style={{ marginBottom: psh(5) }}
               testId={`tab-icon-${item.key}`}
             />
-            <span style={{ ...label, whiteSpace: 'nowrap' }}>{t(item.label)}</span>
+            <span style={{ ...label, whiteSpace: 'nowrap' }} data-testid={`tab-label-${item.key}`}>
+              {t(item.label)}
+            </span>
           </button>
         )
       })}

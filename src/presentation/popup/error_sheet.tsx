@@ -1,13 +1,8 @@
-// The error sheet "/error": the stored server error code as a text the user can read. The sheet follows
-// the state, so it shows the code as soon as it is stored, whichever of the two came first.
+// The error sheet "/error": the stored server error code as a text the user can read.
 
-import { useCallback } from 'react'
 import type { ReactElement } from 'react'
 import { useTranslation } from 'react-i18next'
 
-import { UpdateErrorAction } from '../../action/error_action'
-import { NavigateToAction } from '../../action/navigation_action'
-import { useAppDispatch, useAppSelector } from '../../container/hooks'
 import { AppTheme } from '../../util/app_theme'
 import { psh, psw } from '../../util/extension'
 import { centredLine, SheetFrame } from './sheet_frame'
@@ -57,15 +52,4 @@ export const ErrorScreen = ({
       </div>
     </SheetFrame>
   )
-}
-
-export const ErrorContainer = (): ReactElement => {
-  const dispatch = useAppDispatch()
-  const errorMsg = useAppSelector((state) => state.errorMsg) ?? ''
-  // Both buttons close the sheet, then clear the stored text.
-  const close = useCallback(() => {
-    dispatch(NavigateToAction.pop())
-    dispatch(UpdateErrorAction(''))
-  }, [dispatch])
-  return <ErrorScreen onDoneButtonPressed={close} onOkButtonPressed={close} errorMsg={errorMsg} />
 }

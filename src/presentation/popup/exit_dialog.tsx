@@ -1,12 +1,10 @@
 // The exit dialog "exitDialog": the back key on a tab's first page asks before the app ends.
 
-import { useCallback } from 'react'
 import type { ReactElement } from 'react'
 
-import { NavigateToAction } from '../../action/navigation_action'
-import { useAppDispatch } from '../../container/hooks'
 import { AppTheme } from '../../util/app_theme'
 import { psh, psw } from '../../util/extension'
+import './popup.css'
 
 export const exitQuestionText = 'Az alkalmazás bezárásához kattints a kilépés gombra'
 export const cancelText = 'Mégsem'
@@ -49,17 +47,4 @@ export const ExitDialogScreen = ({ onCancel, onExit }: ExitDialogViewModel): Rea
       </div>
     </div>
   )
-}
-
-export const ExitDialogContainer = ({ exitApp }: { readonly exitApp: () => Promise<void> }): ReactElement => {
-  const dispatch = useAppDispatch()
-  const onCancel = useCallback(() => {
-    dispatch(NavigateToAction.pop())
-  }, [dispatch])
-  const onExit = useCallback(() => {
-    exitApp().catch((error: unknown) => {
-      console.error(`The app could not be ended: ${String(error)}`)
-    })
-  }, [exitApp])
-  return <ExitDialogScreen onCancel={onCancel} onExit={onExit} />
 }

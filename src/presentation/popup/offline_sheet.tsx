@@ -1,11 +1,8 @@
 // The offline sheet "/offline": shown by every step that needs the backend and finds no connection.
 
-import { useCallback } from 'react'
 import type { ReactElement } from 'react'
 import { useTranslation } from 'react-i18next'
 
-import { NavigateToAction } from '../../action/navigation_action'
-import { useAppDispatch } from '../../container/hooks'
 import { AppTheme } from '../../util/app_theme'
 import { psh } from '../../util/extension'
 import { centredLine, SheetFrame } from './sheet_frame'
@@ -28,12 +25,4 @@ export const OfflineScreen = ({ onDoneButtonPressed, onOkButtonPressed }: Offlin
       <div style={centredLine(AppTheme.infoTextStyle)}>{t('check_your_internet_connection')}</div>
     </SheetFrame>
   )
-}
-
-export const OfflineContainer = (): ReactElement => {
-  const dispatch = useAppDispatch()
-  const close = useCallback(() => {
-    dispatch(NavigateToAction.pop())
-  }, [dispatch])
-  return <OfflineScreen onDoneButtonPressed={close} onOkButtonPressed={close} />
 }

@@ -4,6 +4,8 @@
 
 import type { ReactNode } from 'react'
 
+import { scaledContent } from '../common/scaled_page'
+
 export const sheetNames = Object.freeze([
   '/login',
   '/forgotten_password',
@@ -46,16 +48,19 @@ export class PopupRegistry {
     this.dialogs.set(name, view)
   }
 
-  /** The sheet's content built for this opening, or null when the name has no view. */
+  /**
+   * The sheet's content built for this opening, or null when the name has no view. Built content draws
+   * again when the design scale changes.
+   */
   buildSheet(name: string): ReactNode {
     if (!isIn(sheetNames, name)) return null
-    return this.sheets.get(name)?.(name) ?? null
+    return scaledContent(this.sheets.get(name)?.(name) ?? null)
   }
 
   /** The dialog's content built for this opening, or null when the name has no view. */
   buildDialog(name: string): ReactNode {
     if (!isIn(dialogNames, name)) return null
-    return this.dialogs.get(name)?.(name) ?? null
+    return scaledContent(this.dialogs.get(name)?.(name) ?? null)
   }
 
   registeredSheets(): readonly SheetName[] {

@@ -9,6 +9,7 @@ import { psh } from '../../util/extension'
 import { LargeButton } from '../common/large_button'
 import { NormalTextButton } from '../common/normal_text_button'
 import { LottieAnimation } from './lottie_animation'
+import './popup.css'
 
 export interface SheetFrameProps {
   readonly testId: string

@@ -1,22 +1,16 @@
 // The first page: the splash picture, a spinning ring and the funding logo.
 
 import { argbToCss, AppColor } from '../../util/app_color'
-import { SizeConfig } from '../../util/config/size_config'
+import { measureScreen, SizeConfig } from '../../util/config/size_config'
 import { psh, psw } from '../../util/extension'
 import { ProgressRing } from '../common/progress_ring'
-
-/** The size of the app's root view, the "screen" every design unit is scaled to. */
-export const currentScreenSize = (): { readonly width: number; readonly height: number } => {
-  const root = document.querySelector('[data-testid="app-root"]')
-  const { width, height } = root?.getBoundingClientRect() ?? { width: 0, height: 0 }
-  if (width > 0 && height > 0) return { width, height }
-  return { width: window.innerWidth, height: window.innerHeight }
-}
 
 export const SplashScreen = () => {
   // Before anything is drawn, so every other screen finds the sizes set. When the root view has set them
   // already (and keeps them current as it resizes), they are left as they are.
-  if (!SizeConfig.isInitialised) SizeConfig.init(currentScreenSize())
+  if (!SizeConfig.isInitialised) {
+    SizeConfig.init(measureScreen(document.querySelector('[data-testid="app-root"]')))
+  }
   return (
     <div
       data-testid="splash-screen"

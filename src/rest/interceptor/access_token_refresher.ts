@@ -1,7 +1,8 @@
 // Answers a 401 by fetching a new token pair with the refresh-token grant, storing it and sending the
 // request again; the caller then receives the repeated request's answer as its own. Failures are taken
 // up one at a time, in arrival order, so two requests failing together refresh in turn, the second with
-// the refresh token the first stored.
+// the refresh token the first stored. A 401 while no refresh token is stored (nobody has signed in) is
+// passed on at once: there is nothing to refresh with.
 //
 // The refresher's own traffic bypasses the queue (it would otherwise wait for itself): the token request,
 // recognised by its path (a 401 there is never answered with a refresh), and the repeated request,
@@ -71,12 +72,21 @@ export class AccessTokenRefresher {
   private async handle(failure: AxiosError, config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
     const path = config.url
     if (failure.response?.status !== 401 || path === undefined) throw failure
+    // Without a refresh token there is nothing to refresh with (an anonymous visitor): the 401 is the
+    // answer, and it counts as no attempt.
+    let refreshToken: string | null
+    try {
+      refreshToken = await this.sharedPref.readRefreshToken()
+    } catch {
+      throw failure
+    }
+    if (refreshToken === null) throw failure
     const count = this.retryCountOf(path) + 1
     this.retryCounts.set(path, count)
     if (count > maxRefreshesPerPath) throw failure
     let refreshed: boolean
     try {
-      refreshed = await this.refreshToken()
+      refreshed = await this.refreshToken(refreshToken)
     } catch {
       throw failure
     }
@@ -90,8 +100,7 @@ export class AccessTokenRefresher {
   }
 
   /** Fetches and stores a new token pair; false when the answer holds no access token. */
-  private async refreshToken(): Promise<boolean> {
-    const refreshToken = await this.sharedPref.readRefreshToken()
+  private async refreshToken(refreshToken: string): Promise<boolean> {
     const answer = await this.restClient().loginUser({
       ...emptyUserLogin,
       grantType: 'refresh_token',

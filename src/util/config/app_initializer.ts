@@ -16,6 +16,7 @@ import { initLocalization, LocalizationLayer } from '../../i18n/localization_lay
 import type { AppPorts } from '../../platform/app_ports'
 import type { FilesPort } from '../../platform/files'
 import type { PushMessage } from '../../platform/push_messaging'
+import { describeFailure as describe } from '../describe_failure'
 import type { FlavorConfig } from './flavor_config'
 import type { AppStore } from './store'
 import { createAppStore } from './store'
@@ -92,8 +93,6 @@ const withTimeout = <T>(work: Promise<T>, ms: number, what: string): Promise<T> 
       },
     )
   })
-
-const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error))
 
 /** Step 5: push messaging is used on iOS whatever the answer, elsewhere only when it is "success". */
 const checkPlayServices = async (ports: AppPorts, timeoutMs: number): Promise<boolean> => {

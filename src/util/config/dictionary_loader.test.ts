@@ -9,15 +9,21 @@ import { FakeFiles, fakeRootPaths } from '../../../test/fakes/files_fake'
 import { FakePreferences } from '../../../test/fakes/preferences_fake'
 import { FakeSecureStorage } from '../../../test/fakes/secure_storage_fake'
 import { FileManager } from '../../file_manager/file_manager'
+import { initLocalization } from '../../i18n/localization_layer'
 import { Connection } from '../connection'
 import { SharedPref } from '../shared_pref'
 import { DictionaryInitalizer } from './dictionary_init'
 import { DictionaryLoader, reloadAndSwitchLanguage } from './dictionary_loader'
+import { dictionaryFromEntries } from './dictionary_texts'
 
 let english: string
+let hungarian: Readonly<Record<string, string>>
 
 beforeAll(async () => {
   english = await readFile(resolve(import.meta.dirname, '../../../assets/translations/en.json'), 'utf8')
+  hungarian = JSON.parse(
+    await readFile(resolve(import.meta.dirname, '../../../test/backend/data/hu.json'), 'utf8'),
+  ) as Record<string, string>
 })
 
 const device = (firstAppLaunch: boolean | null) => {
@@ -97,5 +103,63 @@ describe('DictionaryLoader', () => {
     await expect(
       new DictionaryLoader(files, fakeRootPaths.internal, () => undefined).load('hu'),
     ).rejects.toThrow()
+  })
+})
+
+describe('a dictionary that lacks keys', () => {
+  const missing = ['tab_home', 'tab_games', 'tab_profile']
+  const tabKeys = ['tab_home', 'tab_path', 'tab_service_providers', 'tab_games', 'tab_profile']
+  const lacking = (): string =>
+    JSON.stringify(Object.fromEntries(Object.entries(hungarian).filter(([key]) => !missing.includes(key))))
+
+  /** A start as the app makes it: seed the files, initialise the layer, maybe download, switch to "hu". */
+  const launch = async (files: FakeFiles, firstAppLaunch: boolean, downloaded: string | null) => {
+    const sharedPref = new SharedPref(new FakePreferences({ firstAppLaunch }), new FakeSecureStorage())
+    const fileManager = new FileManager(files, new Connection(new FakeConnectivity()), {
+      log: () => undefined,
+    })
+    const directory = await DictionaryInitalizer.initalize(fileManager, sharedPref)
+    const instance = await initLocalization(
+      { backend: new DictionaryLoader(files, directory, () => undefined) },
+      createInstance(),
+    )
+    if (downloaded !== null) await files.writeText('internal', 'hu.json', downloaded)
+    await reloadAndSwitchLanguage(instance, 'hu')
+    return instance
+  }
+
+  const bundled = (): Readonly<Record<string, string>> => JSON.parse(english) as Record<string, string>
+
+  it.each([
+    { start: 'the first launch, online', firstAppLaunch: true, online: true },
+    { start: 'a later launch, online', firstAppLaunch: false, online: true },
+    { start: 'a later launch, offline', firstAppLaunch: false, online: false },
+  ])('shows the bundled texts for the missing keys on $start', async ({ firstAppLaunch, online }) => {
+    const files = new FakeFiles()
+    files.seedAsset('assets/translations/en.json', english)
+    // What the last online start downloaded.
+    files.seedFile('internal', 'hu.json', lacking())
+    files.seedFile('internal', 'en.json', english)
+    const instance = await launch(files, firstAppLaunch, online ? lacking() : null)
+    expect(tabKeys.map((key) => instance.t(key))).toEqual(
+      tabKeys.map((key) => (missing.includes(key) ? bundled()[key] : hungarian[key])),
+    )
+  })
+
+  it('shows the bundled texts when the stored file is no dictionary at all', async () => {
+    const files = new FakeFiles()
+    files.seedAsset('assets/translations/en.json', english)
+    files.seedFile('internal', 'hu.json', 'not json')
+    const instance = await launch(files, false, null)
+    expect(tabKeys.map((key) => instance.t(key))).toEqual(tabKeys.map((key) => bundled()[key]))
+  })
+
+  it('shows the texts of keys named like members of an object, as downloaded', async () => {
+    const files = new FakeFiles()
+    files.seedAsset('assets/translations/en.json', english)
+    const keys = ['__proto__', 'constructor', 'toString', 'tab_home']
+    const downloaded = JSON.stringify(dictionaryFromEntries(keys.map((key) => ({ key, value: `<${key}>` }))))
+    const instance = await launch(files, true, downloaded)
+    expect(keys.map((key) => instance.t(key))).toEqual(keys.map((key) => `<${key}>`))
   })
 })

@@ -1,6 +1,11 @@
+import { existsSync, readFileSync } from 'node:fs'
+import { dirname, relative, resolve } from 'node:path'
+
+import ts from 'typescript'
 import { afterEach, describe, expect, it } from 'vitest'
 
 import {
+  checkBuildSettings,
   createFlavorConfig,
   defaultBackendUrl,
   DEVELOPMENT_CLIENT_SECRET,
@@ -90,5 +95,70 @@ describe('FlavorConfig', () => {
     const first = FlavorConfig()
     expect(FlavorConfig()).toBe(first)
     expect(first.name).toBe('prod')
+  })
+})
+
+describe('checkBuildSettings', () => {
+  const url = 'https://api.example.org'
+  const secret = 'abcdefghijABCDEFGHIJ0123456789abcdefghij'
+
+  it.each([
+    { given: {}, missing: /needs VITE_BACKEND_URL and VITE_OAUTH_CLIENT_SECRET:/ },
+    { given: { VITE_BACKEND_URL: url }, missing: /needs VITE_OAUTH_CLIENT_SECRET:/ },
+    { given: { VITE_OAUTH_CLIENT_SECRET: secret }, missing: /needs VITE_BACKEND_URL:/ },
+    {
+      given: { VITE_BACKEND_URL: ' ', VITE_OAUTH_CLIENT_SECRET: secret },
+      missing: /needs VITE_BACKEND_URL:/,
+    },
+    { given: { VITE_BACKEND_URL: url, VITE_OAUTH_CLIENT_SECRET: secret, VITE_E2E: '0' }, missing: null },
+    { given: { VITE_E2E: '1' }, missing: null },
+  ])('with $given, stops a build only when a setting is missing', ({ given, missing }) => {
+    const build = (): void => {
+      checkBuildSettings(given)
+    }
+    if (missing === null) expect(build).not.toThrow()
+    else expect(build).toThrow(missing)
+  })
+
+  it('stops a build whose backend root the app would refuse', () => {
+    expect(() => {
+      checkBuildSettings({ VITE_BACKEND_URL: 'ftp://example.org', VITE_OAUTH_CLIENT_SECRET: secret })
+    }).toThrow(/VITE_BACKEND_URL must be an http\(s\) address/)
+  })
+})
+
+// The relative imports of a source file (type-only imports and re-exports too), resolved to files.
+const importsOf = (file: string): readonly string[] =>
+  ts
+    .preProcessFile(readFileSync(file, 'utf8'), true, true)
+    .importedFiles.map(({ fileName }) => fileName)
+    .filter((name) => name.startsWith('.'))
+    .flatMap((name) => {
+      const base = resolve(dirname(file), name)
+      const found = [`${base}.ts`, `${base}.tsx`, `${base}/index.ts`].find((path) => existsSync(path))
+      return found === undefined ? [] : [found]
+    })
+
+// A chain of imports from the file back to itself, or null when there is none.
+const importCircleThrough = (start: string): readonly string[] | null => {
+  const seen = new Set<string>()
+  const walk = (file: string, chain: readonly string[]): readonly string[] | null => {
+    for (const next of importsOf(file)) {
+      if (next === start) return [...chain, next]
+      if (seen.has(next)) continue
+      seen.add(next)
+      const circle = walk(next, [...chain, next])
+      if (circle !== null) return circle
+    }
+    return null
+  }
+  return walk(start, [start])
+}
+
+describe('the flavour module', () => {
+  it('is reached by no import circle, so the build configuration can read it alone', () => {
+    const start = resolve(import.meta.dirname, 'flavor_config.ts')
+    const root = resolve(import.meta.dirname, '../../..')
+    expect(importCircleThrough(start)?.map((file) => relative(root, file)) ?? null).toBeNull()
   })
 })

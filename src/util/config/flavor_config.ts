@@ -1,11 +1,18 @@
 // The build flavour: the values a build is made with, read once from the Vite environment.
-// Development defaults point at the local test backend so a fresh checkout runs without settings.
-// The client secret is never logged: these records have no text form, and nothing may print them whole.
-
-import { FlavorX } from '../extension'
+// Development defaults point at the local test backend so a fresh checkout runs without settings; a
+// production build stops unless it names its backend and client secret (checkBuildSettings, called by
+// the Vite configuration). The client secret is never logged: these records have no text form, and
+// nothing may print them whole. The file imports nothing of the app, so the build can read it too.
 
 export enum Flavor {
   prod = 'prod',
+}
+
+export const FlavorX = {
+  /** The member's name: the last piece of its qualified form "Flavor.prod". */
+  asString(flavor: Flavor): string {
+    return `Flavor.${flavor}`.split('.').at(-1) ?? ''
+  },
 }
 
 export const defaultBackendUrl = 'http://127.0.0.1:8787'
@@ -81,6 +88,24 @@ export const createFlavorConfig = (env: FlavorEnv): FlavorConfig => {
     mapTileUrl: setting(env, 'VITE_MAP_TILE_URL'),
     e2e: isOn(setting(env, 'VITE_E2E')),
   }
+}
+
+/** The settings a production build cannot do without: their development values open only the test backend. */
+export const requiredBuildSettings = Object.freeze(['VITE_BACKEND_URL', 'VITE_OAUTH_CLIENT_SECRET'])
+
+/**
+ * Stops a production build, naming the setting, when it lacks one of the required settings or holds one
+ * the app would refuse at start. A build with the test hook (VITE_E2E) keeps the development values.
+ */
+export const checkBuildSettings = (env: FlavorEnv): void => {
+  if (isOn(setting(env, 'VITE_E2E'))) return
+  const missing = requiredBuildSettings.filter((name) => setting(env, name) === null)
+  if (missing.length > 0) {
+    throw new Error(
+      `A production build needs ${missing.join(' and ')}: set ${missing.length > 1 ? 'them' : 'it'} in the environment or in .env.local`,
+    )
+  }
+  createFlavorConfig(env)
 }
 
 let instance: FlavorConfig | null = null

@@ -1,6 +1,7 @@
 // The route table: turns a route name and its argument into a page, for the root navigator and for
 // every tab navigator. Names are compared exactly; "/" and every name the table does not know open the
-// splash. A page whose screen is not built yet opens the splash as well (see `pendingRoutes`).
+// splash. A page whose screen is not built yet opens the splash as well (see `pendingRoutes`). Every
+// page draws again when the design scale changes. The tab shell is handed this table for its tab pages.
 
 import type { ReactElement } from 'react'
 
@@ -9,6 +10,8 @@ import { InitialSettingsContainer } from '../../container/initial_settings_conta
 import { MainContainer } from '../../container/main_container'
 import { SplashContainer } from '../../container/splash_container'
 import { TutorialContainer } from '../../container/tutorial_container'
+import { ScaledPage } from '../../presentation/common/scaled_page'
+import { testPage } from './test_routes'
 
 /** What a route needs as its argument. */
 export type RouteArgument = 'none' | 'text' | 'integer'
@@ -29,7 +32,7 @@ export const routeTable: Readonly<Record<string, RouteEntry>> = Object.freeze({
   '/download': page(() => <DownloadContainer />),
   '/initial_settings': page(() => <InitialSettingsContainer />),
   '/tutorial': page(() => <TutorialContainer />),
-  '/main': page(() => <MainContainer />),
+  '/main': page(() => <MainContainer tabRoutes={RouteGenerator.generateRoute} />),
   '/registration': notBuilt(),
   '/profile_activation': notBuilt(),
   '/home': notBuilt(),
@@ -75,15 +78,21 @@ const argumentFits = (kind: RouteArgument, argument: unknown): boolean => {
 const entryOf = (name: string): RouteEntry | null =>
   Object.hasOwn(routeTable, name) ? (routeTable[name] ?? null) : null
 
+const pageOf = (name: string, argument: unknown): ReactElement => {
+  const test = import.meta.env.VITE_E2E === '1' ? testPage(name) : null
+  if (test !== null) return test
+  const entry = entryOf(name)
+  if (entry === null || entry.page === null) return splash()
+  if (!argumentFits(entry.argument, argument)) {
+    // Every caller passes the argument; a page without it would have nothing to show.
+    console.error(`Route ${name} needs a ${entry.argument} argument, got ${typeof argument}`)
+    return splash()
+  }
+  return entry.page(argument)
+}
+
 export const RouteGenerator = {
-  generateRoute: (name: string, argument: unknown): ReactElement => {
-    const entry = entryOf(name)
-    if (entry === null || entry.page === null) return splash()
-    if (!argumentFits(entry.argument, argument)) {
-      // Every caller passes the argument; a page without it would have nothing to show.
-      console.error(`Route ${name} needs a ${entry.argument} argument, got ${typeof argument}`)
-      return splash()
-    }
-    return entry.page(argument)
-  },
+  generateRoute: (name: string, argument: unknown): ReactElement => (
+    <ScaledPage>{pageOf(name, argument)}</ScaledPage>
+  ),
 }

@@ -93,6 +93,8 @@ export const createStartupServices = (
         openBytes: openFromFiles(ports.files),
         ready: ready.ready,
         loadSqlJs: loadSqlJsWeb,
+        // Read afresh at every game read, as the games are asked for.
+        readGameGallery: () => sharedPref.readGameGallery(),
       })
       return { database, ready }
     },

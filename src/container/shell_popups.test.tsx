@@ -1,27 +1,32 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { createRecordingMiddleware } from '../../../test/recording_middleware'
-import { renderWithStore, testI18n } from '../../../test/i18n_for_tests'
-import { createTestStore } from '../../../test/test_store'
-import { AlertDialogAction } from '../../action/alert_dialog_action'
-import type { AppAction } from '../../action/app_action'
-import { BottomSheetAction } from '../../action/bottom_sheet_action'
-import { UpdateErrorAction } from '../../action/error_action'
-import { NavigateToAction } from '../../action/navigation_action'
-import { ShowSnackBarAction } from '../../action/snackbar_action'
-import { createMiddleware } from '../../middleware/middleware_helper'
-import { createNavigationMiddleware } from '../../middleware/navigation_middleware'
-import { createPopupMiddleware } from '../../middleware/popup_middleware'
-import type { AppPort } from '../../platform/app'
-import { NavigatorRegistry, rootNavKey } from '../../navigation/navigator_registry'
-import { NavigatorRegistryContext, StackNavigator } from '../../navigation/stack_navigator'
-import { SizeConfig } from '../../util/config/size_config'
-import { errorReasonText, localizedErrorMsg, unexpectedErrorText } from './error_sheet'
-import { cancelText, exitQuestionText, exitText } from './exit_dialog'
-import { dialogNames, PopupRegistry, sheetNames } from './popup_registry'
+import { createRecordingMiddleware } from '../../test/recording_middleware'
+import { renderWithStore, testI18n } from '../../test/i18n_for_tests'
+import { createTestStore } from '../../test/test_store'
+import { AlertDialogAction } from '../action/alert_dialog_action'
+import type { AppAction } from '../action/app_action'
+import { BottomSheetAction } from '../action/bottom_sheet_action'
+import { UpdateErrorAction } from '../action/error_action'
+import { NavigateToAction } from '../action/navigation_action'
+import { ShowSnackBarAction } from '../action/snackbar_action'
+import { createMiddleware } from '../middleware/middleware_helper'
+import { createNavigationMiddleware } from '../middleware/navigation_middleware'
+import { createPopupMiddleware } from '../middleware/popup_middleware'
+import type { AppPort } from '../platform/app'
+import { NavigatorRegistry, rootNavKey } from '../navigation/navigator_registry'
+import { NavigatorRegistryContext, StackNavigator } from '../navigation/stack_navigator'
+import { SizeConfig } from '../util/config/size_config'
+import { errorReasonText, localizedErrorMsg, unexpectedErrorText } from '../presentation/popup/error_sheet'
+import { cancelText, exitQuestionText, exitText } from '../presentation/popup/exit_dialog'
+import { dialogNames, PopupRegistry, sheetNames } from '../presentation/popup/popup_registry'
 import { registerShellPopups } from './shell_popups'
-import { SnackBarController, snackBarDisplayMs, SnackBarHost } from './snack_bar'
+import {
+  SnackBarController,
+  snackBarDisplayMs,
+  snackBarGap,
+  SnackBarHost,
+} from '../presentation/popup/snack_bar'
 
 // jsdom has no canvas for the animation player; the sheets are tested without it.
 vi.mock('lottie-web/build/player/lottie_light', () => ({
@@ -257,6 +262,25 @@ describe('snack bars', () => {
     })
     expect(screen.queryByTestId('snack-bar')).toBeNull()
     expect(h.recording.types()).toEqual(['ShowSnackBarAction', 'ShowSnackBarAction'])
+  })
+
+  it.each([
+    ['above a bottom bar that shows', 'visible', true, 812 - 760 + snackBarGap],
+    ['at the bottom when the bar lies on a covered page', 'hidden', true, snackBarGap],
+    ['at the bottom once the bar is gone', 'visible', false, snackBarGap],
+  ])('floats %s', (_what, visibility, registered, bottom) => {
+    const h = setUp()
+    const tabBar = document.createElement('nav')
+    tabBar.style.visibility = visibility
+    document.body.append(tabBar)
+    const stop = h.snackBars.floatAbove(tabBar)
+    if (!registered) stop()
+    vi.spyOn(tabBar, 'getClientRects').mockReturnValue([new DOMRect(0, 760, 375, 52)] as never)
+    vi.spyOn(tabBar, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 760, 375, 52))
+    vi.spyOn(HTMLDivElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 375, 812))
+    h.dispatch(ShowSnackBarAction('Sikeres mentés'))
+    expect(screen.getByTestId('snack-bar')).toHaveStyle({ bottom: `${bottom}px` })
+    tabBar.remove()
   })
 
   it('without a root navigator shows nothing, says so and passes the action on', () => {

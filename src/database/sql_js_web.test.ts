@@ -1,0 +1,54 @@
+import { readFile } from 'node:fs/promises'
+import { createRequire } from 'node:module'
+
+import initSqlJs from 'sql.js'
+import type { SqlJsConfig, SqlJsStatic } from 'sql.js'
+import { describe, expect, it, vi } from 'vitest'
+
+import { createSqlJsLoader } from './sql_js_web'
+
+const wasmBytes = async (): Promise<ArrayBuffer> => {
+  const bytes = await readFile(createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm'))
+  return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength)
+}
+
+const appPage = (): ArrayBuffer => new TextEncoder().encode('<!doctype html><html></html>').buffer
+
+describe('createSqlJsLoader', () => {
+  it('fetches the engine again after failed fetches, then keeps the engine it got', async () => {
+    const good = await wasmBytes()
+    const fetchWasm = vi
+      .fn<() => Promise<ArrayBuffer>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValueOnce(appPage())
+      .mockResolvedValue(good)
+    const init = vi.fn((config: SqlJsConfig) => initSqlJs(config))
+    const load = createSqlJsLoader({ fetchWasm, init })
+
+    await expect(load()).rejects.toThrow('Failed to fetch')
+    // A page in place of the file never reaches sql.js, which would keep that failure for good.
+    await expect(load()).rejects.toThrow('not a WebAssembly module')
+    expect(init).not.toHaveBeenCalled()
+
+    const SQL = await load()
+    expect(new SQL.Database().exec('SELECT 1 + 1')[0]?.values).toEqual([[2]])
+    // sql.js adds its own hooks to the configuration it is given.
+    expect(init.mock.calls[0]?.[0].wasmBinary).toBe(good)
+    await expect(load()).resolves.toBe(SQL)
+    expect(fetchWasm).toHaveBeenCalledTimes(3)
+  })
+
+  it('shares one load between callers that ask while it runs, and forgets a failed initialisation', async () => {
+    const engine = {} as SqlJsStatic
+    let fail = true
+    const init = vi.fn(() => (fail ? Promise.reject(new Error('aborted')) : Promise.resolve(engine)))
+    const load = createSqlJsLoader({ fetchWasm: wasmBytes, init })
+
+    const both = [load(), load()]
+    await expect(Promise.all(both)).rejects.toThrow('aborted')
+    expect(init).toHaveBeenCalledTimes(1)
+    fail = false
+    await expect(load()).resolves.toBe(engine)
+    expect(init).toHaveBeenCalledTimes(2)
+  })
+})
