@@ -48,12 +48,33 @@ const appAssets = (): Plugin => ({
   },
 })
 
+// The chunks of the libraries that start-up must not load (e2e/start_bundle.e2e.ts looks for them).
+const lazyLibraryChunks = [
+  { name: 'database_libraries', test: /[\\/]node_modules[\\/](sql\.js|drizzle-orm)[\\/]/ },
+  { name: 'backend_libraries', test: /[\\/]node_modules[\\/](axios|zod)[\\/]/ },
+]
+
 const config: ViteUserConfig = {
   plugins: [react(), appAssets()],
   publicDir: false,
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
-  build: { outDir: 'dist', assetsDir: 'static', sourcemap: false },
+  build: {
+    outDir: 'dist',
+    assetsDir: 'static',
+    sourcemap: false,
+    // `.vite/manifest.json` names each chunk's static and dynamic imports; the end-to-end run reads
+    // from it what the start-up files are.
+    manifest: true,
+    rolldownOptions: {
+      output: {
+        // The libraries of the content database and of the backend client load only with those parts
+        // (dynamic imports), each in a chunk of its own: one of them among the start-up files means
+        // some start-up module imports it.
+        codeSplitting: { groups: lazyLibraryChunks },
+      },
+    },
+  },
   test: {
     projects: [
       {

@@ -9,12 +9,22 @@ export interface Measurement {
   readonly note: string | null
 }
 
-// What every benchmark may use: the built app, served with the test backend, and one browser.
+/** The floors the app's browser figures are set against, measured in the same run (first_frame.ts). */
+export interface FrameBaseline {
+  /** Navigation start to the first frame of a static HTML page, median in ms. */
+  readonly staticPage: number
+  /** The same for an empty React root built by the app's Vite setup. */
+  readonly emptyReactRoot: number
+}
+
+// What every benchmark may use: the built app, served with the test backend, one browser, and the
+// floors measured before the benchmarks ran.
 export interface BenchTarget {
   readonly buildDir: string
   readonly appUrl: string
   readonly backendUrl: string
   readonly browser: Browser
+  readonly baseline: FrameBaseline
 }
 
 export interface Benchmark {
@@ -29,6 +39,24 @@ export const median = (values: readonly number[]): number => {
   return sorted.length % 2 === 1
     ? (sorted[middle] ?? NaN)
     : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2
+}
+
+/** "median of 7, min 81.2, max 95.0" */
+export const spread = (values: readonly number[]): string =>
+  `median of ${values.length}, min ${Math.min(...values).toFixed(1)}, max ${Math.max(...values).toFixed(1)}`
+
+/**
+ * A time as a ratio to a floor: the value is median(times) / floor; the note keeps both times and the
+ * spread, e.g. "322.2 ms against 95.0 ms (median of 7, min 236.2, max 474.5)".
+ */
+export const ratioToFloor = (name: string, times: readonly number[], floor: number): Measurement => {
+  const value = median(times)
+  return {
+    name,
+    value: value / floor,
+    unit: 'ratio',
+    note: `${value.toFixed(1)} ms against ${floor.toFixed(1)} ms (${spread(times)})`,
+  }
 }
 
 export const formatValue = (measurement: Measurement): string => {

@@ -1,73 +1,97 @@
-// Second launch: the time from a cold page load to the tab shell, once the first launch (age group and
-// tutorial) is done and nothing is left to download. Each run has its own browser profile: the first launch
-// is walked through untimed, then a new page of the same profile is timed.
+// Second launch: the time from a cold page load to the frame that draws the tab shell, once the first
+// launch (age group and tutorial) is done and nothing is left to download, as a ratio to the first frame
+// of an empty React root. Each run has its own browser profile: the first launch is walked through
+// untimed, then a new page of the same profile is timed.
 
 import type { Browser, Page } from 'playwright-core'
 
 import { phoneViewport } from '../e2e/support/app_page'
+import { webPreferencePrefix } from '../src/platform/preferences_web'
+import { PreferenceKey } from '../src/util/shared_pref'
+import { frameMark, markFrameAfter } from './first_frame'
 import type { Benchmark } from './measurement'
-import { median } from './measurement'
+import { ratioToFloor } from './measurement'
 
 const runs = 7
 
 /** What marks the tab shell as shown. */
 export const mainScreenSelector = '[data-testid="main-screen"]'
 
-// Runs in the page before its own scripts: notes when the selector first matches, counted from navigation
-// start. Text, because the TypeScript runner adds helpers to compiled functions that the page lacks.
-const markArrival = (selector: string): string => `
-  const observer = new MutationObserver(() => {
-    if (document.querySelector(${JSON.stringify(selector)}) === null) return
-    observer.disconnect()
-    window.__benchArrived = performance.now()
-  })
-  observer.observe(document, { childList: true, subtree: true, attributes: true })
-`
+const ageGroupButtons = '[data-testid^="age-group-"][aria-pressed]'
+const errorSheet = '[data-testid="error-sheet"]'
 
-const firstLaunch = async (page: Page, url: string, readySelector: string): Promise<void> => {
+/**
+ * How long the age-group screen may take to show its buttons or the error sheet. It is not a guess of
+ * how long the app needs: the wait ends on the state the app reaches by itself. That can take long: a
+ * failed read of the groups is tried again after 1, 2, 4 and 8 s, and each of the five tries counts as
+ * failed only after 10 s without an answer (container/load_when_missing.ts), so the buttons may come
+ * after more than a minute, or the error sheet opens instead. The bound is past that, only so that a
+ * broken build cannot hold the bench for ever.
+ */
+const ageGroupScreenBoundMs = 120_000
+
+/** The same for the steps after it, which wait for nothing but the app's own state. */
+const stepBoundMs = 20_000
+
+/** The stored form of "firstAppLaunch" once the tutorial has ended (the preference holds JSON text). */
+const firstLaunchDoneKey = webPreferencePrefix + PreferenceKey.firstAppLaunch
+
+/**
+ * Walks a first launch through the age-group choice and the tutorial up to `readySelector`, and returns
+ * once the app has stored that the first launch is done, so that a new page of the same profile starts
+ * as a second launch. Fails at once, with the sheet's text, when the error sheet opens instead of the
+ * age groups.
+ */
+export const firstLaunch = async (page: Page, url: string, readySelector: string): Promise<void> => {
   await page.goto(url)
-  await page.getByTestId('age-group-done').waitFor({ state: 'visible', timeout: 20_000 })
-  await page.locator('[data-testid^="age-group-"][aria-pressed]').first().click()
-  await page.getByTestId('age-group-done').click()
-  await page.getByTestId('tutorial-close').click({ timeout: 20_000 })
-  await page.locator(readySelector).first().waitFor({ state: 'attached', timeout: 20_000 })
+  const sheet = page.locator(errorSheet)
+  await page
+    .locator(ageGroupButtons)
+    .or(sheet)
+    .first()
+    .waitFor({ state: 'visible', timeout: ageGroupScreenBoundMs })
+  if (await sheet.isVisible()) {
+    const message = (await sheet.getByTestId('error-sheet-message').textContent()) ?? ''
+    throw new Error(`The first launch stopped at the error sheet instead of the age groups: "${message}"`)
+  }
+  await page.locator(ageGroupButtons).first().click({ timeout: stepBoundMs })
+  await page.getByTestId('age-group-done').click({ timeout: stepBoundMs })
+  await page.getByTestId('tutorial-close').click({ timeout: stepBoundMs })
+  await page.locator(readySelector).first().waitFor({ state: 'attached', timeout: stepBoundMs })
+  // The tutorial's end is stored after the tab shell opens.
+  await page.waitForFunction((key) => localStorage.getItem(key) === 'false', firstLaunchDoneKey, {
+    timeout: stepBoundMs,
+  })
 }
+
+const arrivalKey = '__benchArrived'
 
 const secondLaunch = async (browser: Browser, url: string, readySelector: string): Promise<number> => {
   const context = await browser.newContext({ viewport: phoneViewport })
   try {
     const setUp = await context.newPage()
     await firstLaunch(setUp, url, readySelector)
-    // The tutorial's end is stored after the tab shell opens; give the write a moment before the page goes.
-    await setUp.waitForTimeout(300)
     await setUp.close()
     const page = await context.newPage()
-    await page.addInitScript({ content: markArrival(readySelector) })
+    await page.addInitScript({ content: markFrameAfter(readySelector, arrivalKey) })
     await page.goto(url)
-    await page.waitForFunction(() => typeof Reflect.get(window, '__benchArrived') === 'number', null, {
-      timeout: 20_000,
-    })
-    return await page.evaluate(() => Number(Reflect.get(window, '__benchArrived')))
+    return await frameMark(page, arrivalKey)
   } finally {
     await context.close()
   }
 }
 
-const spread = (values: readonly number[]) =>
-  `median of ${values.length}, min ${Math.min(...values).toFixed(1)}, max ${Math.max(...values).toFixed(1)}`
-
 export const createShellScreensBench = (readySelector: string = mainScreenSelector): Benchmark => ({
   name: 'second launch to the tab shell',
-  run: async ({ browser, appUrl }) => {
+  run: async ({ browser, appUrl, baseline }) => {
     const times: number[] = []
     for (let run = 0; run < runs; run += 1) times.push(await secondLaunch(browser, appUrl, readySelector))
     return [
-      {
-        name: 'cold page load to the main screen, second launch',
-        value: median(times),
-        unit: 'ms',
-        note: spread(times),
-      },
+      ratioToFloor(
+        'second launch to the main screen, to the empty React root',
+        times,
+        baseline.emptyReactRoot,
+      ),
     ]
   },
 })

@@ -42,6 +42,16 @@ export const startupFiles = async (buildDir: string): Promise<readonly string[]>
   return [...seen]
 }
 
+/** What the start-up JavaScript may weigh, gzip -9: a mid-range phone parses it before the first frame. */
+export const startupBudgetBytes = 120 * 1024
+
+/** "budget 120.0 KiB, 81.7 KiB over" or "…, 1.4 KiB under". */
+export const againstBudget = (bytes: number, budget: number = startupBudgetBytes): string => {
+  const kib = (value: number) => `${(value / 1024).toFixed(1)} KiB`
+  const difference = bytes - budget
+  return `budget ${kib(budget)}, ${kib(Math.abs(difference))} ${difference > 0 ? 'over' : 'under'}`
+}
+
 export const startupJavaScript: Benchmark = {
   name: 'start-up JavaScript',
   run: async ({ buildDir }) => {
@@ -53,7 +63,12 @@ export const startupJavaScript: Benchmark = {
     const gzip = contents.reduce((sum, bytes) => sum + gzipSync(bytes, { level: 9 }).byteLength, 0)
     const note = `${files.length} file${files.length === 1 ? '' : 's'}`
     return [
-      { name: 'start-up JavaScript, gzip -9', value: gzip, unit: 'bytes', note },
+      {
+        name: 'start-up JavaScript, gzip -9',
+        value: gzip,
+        unit: 'bytes',
+        note: `${note}; ${againstBudget(gzip)}`,
+      },
       { name: 'start-up JavaScript, raw', value: raw, unit: 'bytes', note },
     ]
   },

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
-import { openApp } from './support/app_page'
+import { waitForRootTop, withApp } from './support/app_page'
 import { launchChromium } from './support/chromium'
 import { appUrl } from './support/provided_context'
 
@@ -23,12 +23,8 @@ interface ContentCounts {
 
 describe('the bundled content database in the browser', () => {
   it('is copied at start-up and answers the read actions in Hungarian', async () => {
-    const app = await openApp(browser, appUrl())
-    try {
-      const { page } = app
-      await page.waitForFunction(
-        () => window.__marlithTest?.rootDestination().current === '/initial_settings',
-      )
+    await withApp(browser, appUrl(), async ({ page }) => {
+      await waitForRootTop(page, '/initial_settings')
       const counts = await page.evaluate(async (): Promise<ContentCounts> => {
         const hook = window.__marlithTest
         if (hook === undefined) throw new Error('No test hook')
@@ -50,9 +46,6 @@ describe('the bundled content database in the browser', () => {
       expect(counts.settlements).toBe(7)
       expect(counts.pois).toBe(46)
       expect(counts.names).toContain('Tiszavárd')
-      expect(app.errors).toEqual([])
-    } finally {
-      await app.close()
-    }
+    })
   })
 })

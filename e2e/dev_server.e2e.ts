@@ -5,11 +5,11 @@ import { resolve } from 'node:path'
 import type { Browser } from 'playwright-core'
 import { createServer } from 'vite'
 import type { ViteDevServer } from 'vite'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, it } from 'vitest'
 
 import { startTestBackend } from '../test/backend/test_backend'
 import type { TestBackend } from '../test/backend/test_backend'
-import { openApp } from './support/app_page'
+import { withApp } from './support/app_page'
 import { projectRoot } from './support/build_app'
 import { launchChromium } from './support/chromium'
 
@@ -42,17 +42,13 @@ describe('the development server', () => {
   it('serves the app, which starts up against the test backend to its first-run page', async () => {
     const url = vite.resolvedUrls?.local[0]
     if (url === undefined) throw new Error('The dev server has no address')
-    const app = await openApp(browser, url)
-    try {
-      await app.page.getByTestId('app-root').waitFor()
-      await app.page.waitForFunction(
+    await withApp(browser, url, async ({ page }) => {
+      await page.getByTestId('app-root').waitFor()
+      await page.waitForFunction(
         () => window.__marlithTest?.rootDestination().current === '/initial_settings',
         undefined,
         { timeout: 20_000 },
       )
-      expect(app.errors).toEqual([])
-    } finally {
-      await app.close()
-    }
+    })
   })
 })

@@ -9,15 +9,16 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
 import { startTestBackend } from '../test/backend/test_backend'
 import type { TestBackend } from '../test/backend/test_backend'
-import { phoneViewport, screenshot } from './support/app_page'
+import { openPage, reachMain, screenshot, settled, waitForRootTop } from './support/app_page'
 import { buildApp, projectRoot } from './support/build_app'
 import { launchChromium } from './support/chromium'
-import { appUrl, backendUrl } from './support/provided_context'
+import { newPhoneContextOn, sharedBackendRequests } from './support/own_backend'
+import { appUrl } from './support/provided_context'
 
 const missingKeys = ['tab_home', 'tab_games', 'tab_profile']
 const tabKeys = ['tab_home', 'tab_path', 'tab_service_providers', 'tab_games', 'tab_profile']
@@ -46,39 +47,10 @@ afterAll(async () => {
   await backend.close()
 })
 
-const phoneContext = async (): Promise<BrowserContext> => {
-  const context = await browser.newContext({
-    viewport: phoneViewport,
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'hu-HU',
-  })
-  context.setDefaultTimeout(15_000)
-  await context.route(`${backendUrl()}/**`, async (route) => {
-    const url = new URL(route.request().url())
-    const response = await route.fetch({ url: `${backend.url}${url.pathname}${url.search}` })
-    await route.fulfill({ response })
-  })
-  return context
-}
-
-const openPage = async (context: BrowserContext, errors: Error[]): Promise<Page> => {
-  const page = await context.newPage()
-  page.on('pageerror', (error) => errors.push(error))
-  await page.goto(appUrl())
-  return page
-}
-
-const waitForRootTop = (page: Page, name: string): Promise<unknown> =>
-  page.waitForFunction((wanted) => window.__marlithTest?.rootStackNames().at(-1) === wanted, name)
-
 const tabTexts = async (page: Page): Promise<readonly string[]> => {
   await page.getByTestId('main-screen').waitFor({ state: 'visible' })
   // Past the page transition, so the pictures show the whole bar.
-  await page.evaluate(async () => {
-    await window.__marlithTest?.settled()
-  })
+  await settled(page)
   return page.getByRole('tab').allTextContents()
 }
 
@@ -88,39 +60,33 @@ const expectedTabTexts = (): readonly string[] =>
 
 describe('a Hungarian dictionary that lacks keys', () => {
   it('shows the bundled texts for them on the first launch, a second one and an offline one', async () => {
-    const context = await phoneContext()
-    const errors: Error[] = []
+    const context = await newPhoneContextOn(browser, backend)
     try {
-      const first = await openPage(context, errors)
-      await waitForRootTop(first, '/initial_settings')
-      await first.getByTestId('age-group-1').click()
-      await first.getByTestId('age-group-done').click()
-      await waitForRootTop(first, '/tutorial')
-      await first.getByTestId('tutorial-close').click()
-      await waitForRootTop(first, '/main')
-      expect(await tabTexts(first)).toEqual(expectedTabTexts())
-      await screenshot(first, 'dictionary_texts_first_launch')
-      await first.close()
+      const first = await openPage(context, appUrl())
+      await reachMain(first.page)
+      expect(await tabTexts(first.page)).toEqual(expectedTabTexts())
+      await screenshot(first.page, 'dictionary_texts_first_launch')
+      await first.page.close()
 
       // Same context, so storage persists: the tutorial is done and hu.json holds the download.
-      const second = await openPage(context, errors)
-      await waitForRootTop(second, '/main')
-      expect(await tabTexts(second)).toEqual(expectedTabTexts())
-      await screenshot(second, 'dictionary_texts_second_launch')
-      await second.close()
+      const second = await openPage(context, appUrl())
+      await waitForRootTop(second.page, '/main')
+      expect(await tabTexts(second.page)).toEqual(expectedTabTexts())
+      await screenshot(second.page, 'dictionary_texts_second_launch')
+      await second.page.close()
 
       // Offline: the browser reports no connection and the backend cannot be reached.
-      await context.unroute(`${backendUrl()}/**`)
-      await context.route(`${backendUrl()}/**`, (route) => route.abort('internetdisconnected'))
+      await context.unroute(sharedBackendRequests())
+      await context.route(sharedBackendRequests(), (route) => route.abort('internetdisconnected'))
       await context.addInitScript(
         'Object.defineProperty(Navigator.prototype, "onLine", { configurable: true, get: () => false })',
       )
-      const offline = await openPage(context, errors)
-      await waitForRootTop(offline, '/main')
-      expect(await offline.evaluate(() => navigator.onLine)).toBe(false)
-      expect(await tabTexts(offline)).toEqual(expectedTabTexts())
-      await screenshot(offline, 'dictionary_texts_offline_launch')
-      expect(errors).toEqual([])
+      const offline = await openPage(context, appUrl())
+      await waitForRootTop(offline.page, '/main')
+      expect(await offline.page.evaluate(() => navigator.onLine)).toBe(false)
+      expect(await tabTexts(offline.page)).toEqual(expectedTabTexts())
+      await screenshot(offline.page, 'dictionary_texts_offline_launch')
+      expect([first, second, offline].flatMap(({ errors }) => errors)).toEqual([])
     } finally {
       await context.close()
     }

@@ -2,13 +2,14 @@
 // to load, a page that throws while it draws, storage the browser refuses, and a launching link that
 // must not open again on a reload.
 
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
 import type { AppAction } from '../src/action/app_action'
 import { FailureTexts } from '../src/presentation/common/failure_texts'
 import { renderErrorTestRoute } from '../src/util/config/test_routes'
-import { phoneViewport, screenshotOfScreen } from './support/app_page'
+import { dispatch, rootStack, screenshotOfScreen, waitForRootTop, withApp } from './support/app_page'
+import type { AppPage } from './support/app_page'
 import { launchChromium } from './support/chromium'
 import { appUrl } from './support/provided_context'
 
@@ -22,62 +23,14 @@ afterAll(async () => {
   await browser.close()
 })
 
-interface OpenedApp {
-  readonly context: BrowserContext
-  readonly page: Page
-  readonly errors: readonly Error[]
-  readonly console: readonly string[]
-}
-
-/** A fresh phone-sized context, prepared (routes, init scripts) before the app is opened at `path`. */
-const withApp = async (
+/** Runs `run` on the app opened at `path` in a fresh context, which `prepare` sets up first. */
+const withPreparedApp = (
   prepare: (context: BrowserContext) => Promise<unknown>,
   path: string,
-  run: (app: OpenedApp) => Promise<void>,
-): Promise<void> => {
-  const context = await browser.newContext({
-    viewport: phoneViewport,
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'hu-HU',
-  })
-  context.setDefaultTimeout(10_000)
-  try {
-    await prepare(context)
-    const page = await context.newPage()
-    const errors: Error[] = []
-    const lines: string[] = []
-    page.on('pageerror', (error) => errors.push(error))
-    page.on('console', (message) => lines.push(message.text()))
-    await page.goto(`${appUrl()}${path}`)
-    await run({ context, page, errors, console: lines })
-  } finally {
-    await context.close()
-  }
-}
+  run: (app: AppPage) => Promise<void>,
+): Promise<void> => withApp(browser, `${appUrl()}${path}`, run, prepare)
 
 const nothing = (): Promise<void> => Promise.resolve()
-
-const settled = (page: Page): Promise<void> =>
-  page.evaluate(async () => {
-    await window.__marlithTest?.settled()
-  })
-
-const waitForRootTop = async (page: Page, name: string): Promise<void> => {
-  await page.waitForFunction((wanted) => window.__marlithTest?.rootStackNames().at(-1) === wanted, name)
-  await settled(page)
-}
-
-const rootStack = (page: Page): Promise<readonly string[]> =>
-  page.evaluate(() => window.__marlithTest?.rootStackNames() ?? [])
-
-const dispatch = async (page: Page, action: AppAction): Promise<void> => {
-  await page.evaluate((sent) => {
-    window.__marlithTest?.dispatch(sent)
-  }, action)
-  await settled(page)
-}
 
 const navigate = (kind: 'push' | 'replace', name: string): AppAction => ({
   type: 'NavigateToAction',
@@ -97,7 +50,7 @@ describe('a content read that fails', () => {
         else await route.continue()
       })
     }
-    await withApp(failFirstTwo, '/', async ({ page, errors, console: lines }) => {
+    await withPreparedApp(failFirstTwo, '/', async ({ page, console: lines }) => {
       await waitForRootTop(page, '/initial_settings')
       await page.getByTestId('age-group-1').waitFor({ state: 'visible' })
       expect(wasmRequests).toBe(3)
@@ -107,14 +60,13 @@ describe('a content read that fails', () => {
       await page.getByTestId('age-group-1').click()
       expect(await page.getByTestId('age-group-done').isEnabled()).toBe(true)
       expect(await page.getByTestId('error-sheet').count()).toBe(0)
-      expect(errors).toEqual([])
     })
   })
 })
 
 describe('a page that fails to draw', () => {
   it('shows the error page in its place; back returns to the tab shell, which goes on working', async () => {
-    await withApp(nothing, '/', async ({ page, errors, console: lines }) => {
+    await withPreparedApp(nothing, '/', async ({ page, console: lines }) => {
       await waitForRootTop(page, '/initial_settings')
       await dispatch(page, navigate('replace', '/main'))
       await waitForRootTop(page, '/main')
@@ -133,7 +85,6 @@ describe('a page that fails to draw', () => {
       expect(await rootStack(page)).toEqual(['/main'])
       await page.getByTestId('tab-games').click()
       await page.waitForFunction(() => window.__marlithTest?.getState().activeTab === 'games')
-      expect(errors).toEqual([])
     })
   })
 })
@@ -164,14 +115,13 @@ describe('storage the browser refuses', () => {
     '$storage: the page says why the app cannot start',
     async ({ script, detail, screenshot }) => {
       const refuse = (context: BrowserContext): Promise<unknown> => context.addInitScript({ content: script })
-      await withApp(refuse, '/', async ({ page, errors }) => {
+      await withPreparedApp(refuse, '/', async ({ page }) => {
         const failure = page.getByTestId('startup-failure')
         await failure.waitFor({ state: 'visible' })
         expect(await failure.getByRole('heading').textContent()).toBe(FailureTexts.startupTitle)
         expect(await failure.getByText(FailureTexts.storageRefusedText).isVisible()).toBe(true)
         expect(await page.getByTestId('startup-failure-detail').textContent()).toBe(detail)
         if (screenshot !== null) await screenshotOfScreen(page, screenshot)
-        expect(errors).toEqual([])
       })
     },
   )
@@ -183,7 +133,7 @@ describe('the launching link', () => {
     const laterLaunch = (context: BrowserContext): Promise<unknown> =>
       context.addInitScript({ content: `localStorage.setItem('marlith.firstAppLaunch', 'false')` })
     const link = encodeURIComponent('marlith://poi/42')
-    await withApp(laterLaunch, `/?link=${link}`, async ({ page, errors }) => {
+    await withPreparedApp(laterLaunch, `/?link=${link}`, async ({ page }) => {
       await waitForRootTop(page, '/service_provider_details')
       expect(await rootStack(page)).toEqual(['/main', '/service_provider_details'])
       expect(new URL(page.url()).search).toBe('')
@@ -193,7 +143,6 @@ describe('the launching link', () => {
       // Whatever start-up still has to do, no page comes over the tab shell.
       await page.waitForTimeout(500)
       expect(await rootStack(page)).toEqual(['/main'])
-      expect(errors).toEqual([])
     })
   })
 })

@@ -4,7 +4,15 @@
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
-import { openApp, reachMain, screenshotOfScreen, settled, waitForRootTop } from './support/app_page'
+import {
+  reachMain,
+  reachTutorial,
+  rootStack,
+  screenshotOfScreen,
+  settled,
+  waitForRootTop,
+  withApp,
+} from './support/app_page'
 import { launchChromium } from './support/chromium'
 import { appUrl } from './support/provided_context'
 
@@ -17,9 +25,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close()
 })
-
-const rootStack = (page: Page): Promise<readonly string[]> =>
-  page.evaluate(() => window.__marlithTest?.rootStackNames() ?? [])
 
 const activeTab = (page: Page): Promise<string | null> =>
   page.evaluate(() => window.__marlithTest?.getState().activeTab ?? null)
@@ -42,9 +47,7 @@ const pressBack = async (page: Page): Promise<void> => {
 
 describe('main screen', () => {
   it('shows five tabs that switch; profile while logged out leaves the tab as it was', async () => {
-    const app = await openApp(browser, appUrl())
-    const { page } = app
-    try {
+    await withApp(browser, appUrl(), async ({ page }) => {
       await reachMain(page)
       expect(await page.getByRole('tab').count()).toBe(5)
       expect(await page.getByTestId('tab-home').getAttribute('aria-selected')).toBe('true')
@@ -62,16 +65,11 @@ describe('main screen', () => {
       await settled(page)
       expect(await activeTab(page)).toBe('games')
       expect(await rootStack(page)).toEqual(['/main'])
-      expect(app.errors).toEqual([])
-    } finally {
-      await app.close()
-    }
+    })
   })
 
   it('the back key on a tab first page opens the exit dialog, and closes it again', async () => {
-    const app = await openApp(browser, appUrl())
-    const { page } = app
-    try {
+    await withApp(browser, appUrl(), async ({ page }) => {
       await reachMain(page)
       await pressBack(page)
       await waitForRootTop(page, 'exitDialog')
@@ -79,16 +77,11 @@ describe('main screen', () => {
       await pressBack(page)
       await waitForRootTop(page, '/main')
       expect(await page.getByTestId('main-screen').isVisible()).toBe(true)
-      expect(app.errors).toEqual([])
-    } finally {
-      await app.close()
-    }
+    })
   })
 
   it('an app link "/42" opens the service provider details above the tabs; "/42abc" and "/" open nothing', async () => {
-    const app = await openApp(browser, appUrl())
-    const { page } = app
-    try {
+    await withApp(browser, appUrl(), async ({ page }) => {
       await reachMain(page)
       for (const link of ['/42abc', '/']) {
         await sendLink(page, link)
@@ -102,26 +95,15 @@ describe('main screen', () => {
       await pressBack(page)
       await waitForRootTop(page, '/main')
       expect(await rootStack(page)).toEqual(['/main'])
-      expect(app.errors).toEqual([])
-    } finally {
-      await app.close()
-    }
+    })
   })
 
   it('the link that launched the app opens its point once the tab shell shows', async () => {
-    const app = await openApp(browser, `${appUrl()}?link=${encodeURIComponent('marlith://poi/42')}`)
-    const { page } = app
-    try {
-      await waitForRootTop(page, '/initial_settings')
-      await page.getByTestId('age-group-1').click()
-      await page.getByTestId('age-group-done').click()
-      await waitForRootTop(page, '/tutorial')
+    await withApp(browser, `${appUrl()}?link=${encodeURIComponent('marlith://poi/42')}`, async ({ page }) => {
+      await reachTutorial(page)
       await page.getByTestId('tutorial-close').click()
       await waitForRootTop(page, '/service_provider_details')
       expect(await rootStack(page)).toEqual(['/main', '/service_provider_details'])
-      expect(app.errors).toEqual([])
-    } finally {
-      await app.close()
-    }
+    })
   })
 })

@@ -6,15 +6,25 @@
 // this file's own (through Playwright's routing). The changed files' URLs name this backend itself, so
 // the browser fetches them from it directly and the stall is a real one.
 
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
 import { Fault } from '../test/backend/faults'
 import { startTestBackend } from '../test/backend/test_backend'
 import type { TestBackend } from '../test/backend/test_backend'
-import { phoneViewport, screenshot } from './support/app_page'
+import {
+  openPage,
+  rootDestination,
+  routesUntil,
+  screenshot,
+  screenshotOfScreen,
+  settled,
+  waitForHook,
+} from './support/app_page'
+import type { OpenedPage } from './support/app_page'
 import { launchChromium } from './support/chromium'
-import { appUrl, backendUrl } from './support/provided_context'
+import { newPhoneContextOn } from './support/own_backend'
+import { appUrl } from './support/provided_context'
 
 let browser: Browser
 let backend: TestBackend
@@ -43,80 +53,58 @@ afterAll(async () => {
 })
 
 const phoneContext = async (): Promise<BrowserContext> => {
-  const context = await browser.newContext({ viewport: phoneViewport, deviceScaleFactor: 1, isMobile: true })
-  context.setDefaultTimeout(15_000)
-  await context.route(`${backendUrl()}/**`, async (route) => {
-    const url = new URL(route.request().url())
-    const response = await route.fetch({ url: `${backend.url}${url.pathname}${url.search}` })
-    await route.fulfill({ response })
-  })
+  const context = await newPhoneContextOn(browser, backend)
   // Time runs as usual; the test jumps over the stall time-out instead of waiting for it.
   await context.clock.install()
   return context
 }
 
-// The root routes seen until `target` is reached, polled every frame.
-const routesUntil = (page: Page, target: string): Promise<readonly string[]> =>
-  page.evaluate<readonly string[]>(
-    `new Promise((done) => {
-      const seen = []
-      const look = () => {
-        const current = window.__marlithTest?.rootDestination().current ?? null
-        if (current !== null && seen.at(-1) !== current) seen.push(current)
-        if (current === ${JSON.stringify(target)}) done(seen)
-        else requestAnimationFrame(look)
-      }
-      look()
-    })`,
-  )
-
 const mediaRequests = (): readonly string[] =>
   backend.requests.filter((request) => request.url.startsWith('/media/')).map((request) => request.url)
 
-const start = async (context: BrowserContext, errors: Error[]): Promise<Page> => {
-  const page = await context.newPage()
-  page.on('pageerror', (error) => errors.push(error))
-  await page.goto(appUrl())
-  await page.waitForFunction(() => window.__marlithTest !== undefined)
-  return page
+const start = async (context: BrowserContext): Promise<OpenedPage> => {
+  const opened = await openPage(context, appUrl())
+  await waitForHook(opened.page)
+  return opened
 }
 
 describe('a stalled resource file', () => {
   it('is the only file fetched again at the next start', async () => {
     const context = await phoneContext()
-    const errors: Error[] = []
     try {
       backend.faults.set(stalledFile, Fault.stall())
-      const first = await start(context, errors)
-      const firstRoutes = routesUntil(first, '/initial_settings')
+      const first = await start(context)
+      const firstRoutes = routesUntil(first.page, '/initial_settings')
       // The two other files have arrived; the stalled one holds the batch.
-      await first.waitForFunction(() => window.__marlithTest?.getState().resourceDownloadProgress === 66)
-      expect(await first.evaluate(() => window.__marlithTest?.rootDestination().current)).toBe('/download')
+      await first.page.waitForFunction(() => window.__marlithTest?.getState().resourceDownloadProgress === 66)
+      expect((await rootDestination(first.page))?.current).toBe('/download')
+      await settled(first.page)
+      await screenshotOfScreen(first.page, 'shell_download')
       expect([...mediaRequests()].sort()).toEqual([...changedFiles].sort())
       await context.clock.fastForward(pastStallTimeout)
       expect(await firstRoutes).toEqual(['/', '/download', '/initial_settings'])
-      await first.close()
+      await first.page.close()
 
       // Nothing changed on the backend since; the stalled file answers now.
       backend.faults.clear()
       // Slow enough for the download screen to be seen.
       backend.faults.set('/media/*', Fault.delay(1500))
       backend.clearRequests()
-      const second = await start(context, errors)
-      const secondRoutes = routesUntil(second, '/initial_settings')
-      await second.getByTestId('download-screen').waitFor({ state: 'visible' })
-      await second.evaluate(() => window.__marlithTest?.settled())
-      await screenshot(second, 'resource_retry_download')
+      const second = await start(context)
+      const secondRoutes = routesUntil(second.page, '/initial_settings')
+      await second.page.getByTestId('download-screen').waitFor({ state: 'visible' })
+      await settled(second.page)
+      await screenshot(second.page, 'resource_retry_download')
       expect(await secondRoutes).toEqual(['/', '/download', '/initial_settings'])
       expect(mediaRequests()).toEqual([stalledFile])
       expect(backend.requests.map((request) => request.url)).toContain('/api/sqlite/updateResources')
-      await second.close()
+      await second.page.close()
 
       backend.clearRequests()
-      const third = await start(context, errors)
-      expect(await routesUntil(third, '/initial_settings')).not.toContain('/download')
+      const third = await start(context)
+      expect(await routesUntil(third.page, '/initial_settings')).not.toContain('/download')
       expect(mediaRequests()).toEqual([])
-      expect(errors).toEqual([])
+      expect([first, second, third].flatMap(({ errors }) => errors)).toEqual([])
     } finally {
       backend.faults.clear()
       await context.close()

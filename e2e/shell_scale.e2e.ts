@@ -5,13 +5,14 @@ import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
 import {
-  openApp,
+  dispatch,
   phoneViewport,
   reachMain,
+  reachTutorial,
   screenshot,
   screenshotOfScreen,
   settled,
-  waitForRootTop,
+  withApp,
 } from './support/app_page'
 import { launchChromium } from './support/chromium'
 import { appUrl } from './support/provided_context'
@@ -25,17 +26,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close()
 })
-
-/** Runs `run` on the app opened afresh in the phone-sized context; the page must throw nothing. */
-const withApp = async (run: (page: Page) => Promise<void>): Promise<void> => {
-  const app = await openApp(browser, appUrl())
-  try {
-    await run(app.page)
-    expect(app.errors).toEqual([])
-  } finally {
-    await app.close()
-  }
-}
 
 const selectTab = async (page: Page, key: string, tab: string): Promise<void> => {
   await page.getByTestId(`tab-${key}`).click()
@@ -76,7 +66,7 @@ const visibleRingHeight = async (page: Page): Promise<number> => {
 
 describe('the design scale of the tab shell', () => {
   it('keeps the tab bar as it is while the height shrinks (a soft keyboard) and grows back', async () => {
-    await withApp(async (page) => {
+    await withApp(browser, appUrl(), async ({ page }) => {
       await reachMain(page)
       const before = await tabBarBoxes(page)
       expect(sizeOf(before.icon)).toEqual({ width: 21, height: 21 })
@@ -100,7 +90,7 @@ describe('the design scale of the tab shell', () => {
   })
 
   it('scales the tab bar and the pages together on a new width', async () => {
-    await withApp(async (page) => {
+    await withApp(browser, appUrl(), async ({ page }) => {
       await reachMain(page)
       await page.setViewportSize({ width: 320, height: 700 })
       const scale = 700 / 812
@@ -116,14 +106,9 @@ describe('the design scale of the tab shell', () => {
 
 describe('the tab shell around the tab bar', () => {
   it('floats a snack bar above the tab bar, clear of its labels', async () => {
-    await withApp(async (page) => {
+    await withApp(browser, appUrl(), async ({ page }) => {
       await reachMain(page)
-      await page.evaluate(async () => {
-        const hook = window.__marlithTest
-        if (hook === undefined) throw new Error('No test hook')
-        hook.dispatch({ type: 'ShowSnackBarAction', text: 'Sikeres mentés' })
-        await hook.settled()
-      })
+      await dispatch(page, { type: 'ShowSnackBarAction', text: 'Sikeres mentés' })
       const snackBar = page.getByTestId('snack-bar')
       await snackBar.waitFor({ state: 'visible' })
       const bar = await boxOf(page, 'snack-bar')
@@ -135,7 +120,7 @@ describe('the tab shell around the tab bar', () => {
   })
 
   it('leaves the bottom safe area free below the tab items', async () => {
-    await withApp(async (page) => {
+    await withApp(browser, appUrl(), async ({ page }) => {
       const cdp = await page.context().newCDPSession(page)
       await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: 34 } })
       await reachMain(page)
@@ -149,11 +134,8 @@ describe('the tab shell around the tab bar', () => {
   })
 
   it('selects no shell text on a double tap; what the user types stays selectable', async () => {
-    await withApp(async (page) => {
-      await waitForRootTop(page, '/initial_settings')
-      await page.getByTestId('age-group-1').click()
-      await page.getByTestId('age-group-done').click()
-      await waitForRootTop(page, '/tutorial')
+    await withApp(browser, appUrl(), async ({ page }) => {
+      await reachTutorial(page)
       await page.getByTestId('tutorial-text').dblclick()
       expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('')
 
@@ -177,7 +159,7 @@ describe('the tab shell around the tab bar', () => {
 
 describe('the switch', () => {
   it('draws a white thumb on the accent track in every state', async () => {
-    await withApp(async (page) => {
+    await withApp(browser, appUrl(), async ({ page }) => {
       await reachMain(page)
       // The switch's own markup, under the app's style sheets.
       const colours = await page.evaluate(() => {
@@ -226,7 +208,7 @@ describe('the switch', () => {
 
 describe('the splash picture', () => {
   it('has no seam along its right edge', async () => {
-    await withApp(async (page) => {
+    await withApp(browser, appUrl(), async ({ page }) => {
       // Rows in which the last column differs clearly from the one beside it: a ridge that stops short
       // of the edge leaves a sliver of the layer beneath there, many rows high.
       const rows = await page.evaluate(async (src) => {

@@ -2,16 +2,22 @@ import { readdir, readFile, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
-import type { AppAction } from '../src/action/app_action'
-import type { DestinationRecord } from '../src/navigation/navigator_registry'
-import { openApp, phoneViewport, screenshotOfScreen } from './support/app_page'
-import type { AppPage } from './support/app_page'
+import {
+  dispatch,
+  rootDestination,
+  rootStack,
+  screenshotOfScreen,
+  waitForHook,
+  waitForRootTop,
+  withApp,
+} from './support/app_page'
 import { buildApp, projectRoot } from './support/build_app'
 import { launchChromium } from './support/chromium'
-import { appUrl, backendUrl } from './support/provided_context'
+import { sharedBackendRequests } from './support/own_backend'
+import { appUrl } from './support/provided_context'
 
 let browser: Browser
 
@@ -27,77 +33,35 @@ afterAll(async () => {
 // pictures show it drawn.
 const animationDrawn = (page: Page): Promise<void> => page.waitForTimeout(1300)
 
-const screenshotOf = screenshotOfScreen
-
-/** Waits for the test hook, which start-up installs just before the first frame. */
-const waitForHook = async (page: Page): Promise<void> => {
-  await page.waitForFunction(() => window.__marlithTest !== undefined)
-}
-
 /** Waits until the start-up sequence has left the splash for the first-run page. */
-const waitForStartup = async (page: Page): Promise<void> => {
-  await waitForHook(page)
-  await page.waitForFunction(() => window.__marlithTest?.rootDestination().current === '/initial_settings')
-  await page.evaluate(() => window.__marlithTest?.settled())
-}
-
-const dispatch = async (page: Page, action: AppAction): Promise<void> => {
-  await page.evaluate(async (sent) => {
-    const hook = window.__marlithTest
-    if (hook === undefined) throw new Error('No test hook')
-    hook.dispatch(sent)
-    await hook.settled()
-  }, action)
-}
-
-const rootStack = (page: Page): Promise<readonly string[]> =>
-  page.evaluate(() => window.__marlithTest?.rootStackNames() ?? [])
-
-const rootDestination = (page: Page): Promise<DestinationRecord | null> =>
-  page.evaluate(() => window.__marlithTest?.rootDestination() ?? null)
-
-const withApp = async (run: (app: AppPage) => Promise<void>): Promise<void> => {
-  const app = await openApp(browser, appUrl())
-  try {
-    await run(app)
-    expect(app.errors).toEqual([])
-  } finally {
-    await app.close()
-  }
-}
+const waitForStartup = (page: Page): Promise<void> => waitForRootTop(page, '/initial_settings')
 
 describe('start-up and navigation in the browser', () => {
   it('boots through start-up into the splash on the root navigator', async () => {
-    const context = await browser.newContext({
-      viewport: phoneViewport,
-      deviceScaleFactor: 1,
-      isMobile: true,
-    })
-    try {
-      const page = await context.newPage()
-      const errors: Error[] = []
-      page.on('pageerror', (error) => errors.push(error))
-      // The backend holds every answer, so the start-up sequence stays on the splash.
-      await page.route(`${backendUrl()}/**`, () => undefined)
-      await page.goto(appUrl())
-      await waitForHook(page)
-      await page.getByTestId('splash-screen').waitFor({ state: 'visible' })
-      expect(await rootStack(page)).toEqual(['/'])
-      expect(await rootDestination(page)).toEqual({ current: '/', previous: null })
-      expect(await page.title()).toBe('Marlith')
-      // The localisation layer starts in English; the state is the initial one.
-      expect(await page.evaluate(() => window.__marlithTest?.getState().activeTab)).toBe('home')
-      expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toMatch(
-        /^"?SF-Pro-Display"?, system-ui/,
-      )
-      expect(errors).toEqual([])
-    } finally {
-      await context.close()
-    }
+    // The backend holds every answer, so the start-up sequence stays on the splash.
+    const holdBackend = (context: BrowserContext): Promise<unknown> =>
+      context.route(sharedBackendRequests(), () => undefined)
+    await withApp(
+      browser,
+      appUrl(),
+      async ({ page }) => {
+        await waitForHook(page)
+        await page.getByTestId('splash-screen').waitFor({ state: 'visible' })
+        expect(await rootStack(page)).toEqual(['/'])
+        expect(await rootDestination(page)).toEqual({ current: '/', previous: null })
+        expect(await page.title()).toBe('Marlith')
+        // The localisation layer starts in English; the state is the initial one.
+        expect(await page.evaluate(() => window.__marlithTest?.getState().activeTab)).toBe('home')
+        expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toMatch(
+          /^"?SF-Pro-Display"?, system-ui/,
+        )
+      },
+      holdBackend,
+    )
   })
 
   it('goes on from the splash to the first-run page', async () => {
-    await withApp(async ({ page }) => {
+    await withApp(browser, appUrl(), async ({ page }) => {
       await waitForStartup(page)
       await page.getByTestId('initial-settings-screen').waitFor({ state: 'visible' })
       expect(await rootStack(page)).toEqual(['/initial_settings'])
@@ -105,7 +69,7 @@ describe('start-up and navigation in the browser', () => {
   })
 
   it('opens the error sheet from a BottomSheetAction and closes it again', async () => {
-    await withApp(async ({ page }) => {
+    await withApp(browser, appUrl(), async ({ page }) => {
       await waitForStartup(page)
       await dispatch(page, { type: 'UpdateErrorAction', errorMessage: 'invalid_grant' })
       await dispatch(page, { type: 'BottomSheetAction', name: '/error', kind: 'push' })
@@ -119,7 +83,7 @@ describe('start-up and navigation in the browser', () => {
       expect(await page.getByTestId('error-sheet-message').textContent()).toBe(hu.invalid_grant)
       expect(await rootStack(page)).toEqual(['/initial_settings', '/error'])
       await animationDrawn(page)
-      await screenshotOf(page, 'error_sheet')
+      await screenshotOfScreen(page, 'error_sheet')
       await page.getByTestId('error-sheet-ok').click()
       await sheet.waitFor({ state: 'detached' })
       expect(await rootStack(page)).toEqual(['/initial_settings'])
@@ -128,35 +92,35 @@ describe('start-up and navigation in the browser', () => {
   })
 
   it('opens the offline sheet', async () => {
-    await withApp(async ({ page }) => {
+    await withApp(browser, appUrl(), async ({ page }) => {
       await waitForStartup(page)
       await dispatch(page, { type: 'BottomSheetAction', name: '/offline', kind: 'push' })
       await page.getByTestId('offline-sheet').waitFor({ state: 'visible' })
       await expect.poll(() => page.locator('.lottie-animation svg').count()).toBeGreaterThan(0)
       await animationDrawn(page)
-      await screenshotOf(page, 'offline_sheet')
+      await screenshotOfScreen(page, 'offline_sheet')
     })
   })
 
   it('opens the exit dialog from an AlertDialogAction, and "Kilépés" ends the app', async () => {
-    await withApp(async ({ page }) => {
+    await withApp(browser, appUrl(), async ({ page }) => {
       await waitForStartup(page)
       await dispatch(page, { type: 'AlertDialogAction', name: 'exitDialog', kind: 'push' })
       await page.getByTestId('exit-dialog').waitFor({ state: 'visible' })
-      await screenshotOf(page, 'exit_dialog')
+      await screenshotOfScreen(page, 'exit_dialog')
       await page.getByRole('button', { name: 'Kilépés', exact: true }).click()
       await page.getByTestId('app-ended').waitFor({ state: 'visible' })
     })
   })
 
   it('shows a snack bar', async () => {
-    await withApp(async ({ page }) => {
+    await withApp(browser, appUrl(), async ({ page }) => {
       await waitForStartup(page)
       await dispatch(page, { type: 'ShowSnackBarAction', text: 'Sikeres mentés' })
       const bar = page.getByTestId('snack-bar')
       await bar.waitFor({ state: 'visible' })
       expect(await bar.textContent()).toBe('Sikeres mentés')
-      await screenshotOf(page, 'snack_bar')
+      await screenshotOfScreen(page, 'snack_bar')
     })
   })
 })

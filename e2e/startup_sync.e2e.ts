@@ -9,16 +9,17 @@ import { readFile } from 'node:fs/promises'
 import { resolve } from 'node:path'
 
 import initSqlJs from 'sql.js'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
 import { DatabaseSource } from '../test/backend/content_database'
 import { Fault } from '../test/backend/faults'
 import { startTestBackend } from '../test/backend/test_backend'
 import type { TestBackend } from '../test/backend/test_backend'
-import { phoneViewport, screenshot } from './support/app_page'
+import { openPage, routesUntil, screenshot, waitForHook } from './support/app_page'
 import { projectRoot } from './support/build_app'
 import { launchChromium } from './support/chromium'
+import { newPhoneContextOn } from './support/own_backend'
 import { appUrl, backendUrl } from './support/provided_context'
 
 let browser: Browser
@@ -52,50 +53,19 @@ afterAll(async () => {
   await backend.close()
 })
 
-const phoneContext = async (): Promise<BrowserContext> => {
-  const context = await browser.newContext({ viewport: phoneViewport, deviceScaleFactor: 1, isMobile: true })
-  context.setDefaultTimeout(15_000)
-  await context.route(`${backendUrl()}/**`, async (route) => {
-    const url = new URL(route.request().url())
-    const response = await route.fetch({ url: `${backend.url}${url.pathname}${url.search}` })
-    await route.fulfill({ response })
-  })
-  return context
-}
-
-const currentRoute = (page: Page): Promise<string | null> =>
-  page.evaluate(() => window.__marlithTest?.rootDestination().current ?? null)
-
-// The root routes seen until `target` is reached, polled every frame.
-const routesUntil = (page: Page, target: string): Promise<readonly string[]> =>
-  page.evaluate<readonly string[]>(
-    `new Promise((done) => {
-      const seen = []
-      const look = () => {
-        const current = window.__marlithTest?.rootDestination().current ?? null
-        if (current !== null && seen.at(-1) !== current) seen.push(current)
-        if (current === ${JSON.stringify(target)}) done(seen)
-        else requestAnimationFrame(look)
-      }
-      look()
-    })`,
-  )
-
 const mediaRequests = () => backend.requests.filter((request) => request.url.startsWith('/media/'))
 
 describe('start-up synchronisation in the browser', () => {
   it('a fresh profile downloads the changed files behind the download screen, then a second start goes straight on', async () => {
-    const context = await phoneContext()
+    const context = await newPhoneContextOn(browser, backend)
     try {
-      const page = await context.newPage()
-      const errors: Error[] = []
-      page.on('pageerror', (error) => errors.push(error))
-      await page.goto(appUrl())
-      await page.waitForFunction(() => window.__marlithTest !== undefined)
+      const { page, errors } = await openPage(context, appUrl())
+      await waitForHook(page)
 
       const seen = routesUntil(page, '/initial_settings')
+      // The route record, not a look at the current route: on a busy machine the batch may end before
+      // a look would come.
       await page.getByTestId('download-screen').waitFor({ state: 'visible' })
-      expect(await currentRoute(page)).toBe('/download')
       await screenshot(page, 'startup_sync_download')
       expect(await seen).toContain('/download')
       expect((await seen).at(-1)).toBe('/initial_settings')
@@ -109,7 +79,7 @@ describe('start-up synchronisation in the browser', () => {
 
       backend.clearRequests()
       await page.reload()
-      await page.waitForFunction(() => window.__marlithTest !== undefined)
+      await waitForHook(page)
       const again = await routesUntil(page, '/initial_settings')
       expect(again).not.toContain('/download')
       expect(mediaRequests()).toEqual([])

@@ -20,6 +20,13 @@ import './app.css'
 
 export const appEndedText = 'Az alkalmazás bezárult.'
 
+/** Runs `work` once the frame that is being prepared now has been drawn. */
+const afterNextFrame = (work: () => void): void => {
+  requestAnimationFrame(() => {
+    setTimeout(work, 0)
+  })
+}
+
 const showStartupFailure = (root: Root, failure: StartupFailure): void => {
   root.render(<StartupFailurePage failure={failure} />)
 }
@@ -66,6 +73,12 @@ const main = async (container: HTMLElement, root: Root): Promise<void> => {
     installTestHook(started.store)
   }
   root.render(<StrictMode>{started.view}</StrictMode>)
+  // The content database and the backend client come in chunks of their own, fetched once the splash
+  // is on screen; a query or request that comes before they are in place waits for them.
+  afterNextFrame(() => {
+    started.objects.database.database.load.start()
+    started.objects.backend.load.start()
+  })
 }
 
 const container = document.getElementById('root')

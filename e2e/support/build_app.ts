@@ -5,12 +5,19 @@ export const projectRoot = resolve(import.meta.dirname, '../..')
 
 // Builds the app with Vite into `outDir` (absolute, or relative to the project), with extra build
 // settings such as VITE_BACKEND_URL. A separate process keeps the build's environment apart from
-// the caller's; its output is shown only when it fails.
-export const buildApp = (outDir: string, env: Readonly<Record<string, string>>): Promise<string> => {
+// the caller's; its output is shown only when it fails. `root` builds another page (its folder holds
+// an index.html) with the app's own Vite config, plugins and settings.
+export const buildApp = (
+  outDir: string,
+  env: Readonly<Record<string, string>>,
+  root: string | null = null,
+): Promise<string> => {
   const target = resolve(projectRoot, outDir)
   const vite = resolve(projectRoot, 'node_modules/vite/bin/vite.js')
+  const page =
+    root === null ? [] : [resolve(projectRoot, root), '--config', resolve(projectRoot, 'vite.config.ts')]
   return new Promise((built, failed) => {
-    const child = spawn(process.execPath, [vite, 'build', '--outDir', target, '--emptyOutDir'], {
+    const child = spawn(process.execPath, [vite, 'build', ...page, '--outDir', target, '--emptyOutDir'], {
       cwd: projectRoot,
       env: { ...process.env, ...env },
       stdio: ['ignore', 'pipe', 'pipe'],

@@ -2,6 +2,8 @@
 //
 // Queries are built with Drizzle's query builder (every outside value a bound parameter), run through
 // sql.js directly, and read by the row readers of table.ts; Drizzle's own row mapping is not used.
+// Rows stay the value arrays sql.js hands out: each table of a statement gets one reader, which finds
+// its columns once for all the rows.
 // Every text of a record is read in the current language, so a record never mixes languages and never
 // comes twice because some other text of it exists in two languages. A record with a text missing in
 // that language is left out of lists, and a by-id read of it fails, as for its first text.
@@ -24,6 +26,7 @@ import { databaseFileName } from '../file_manager/file_manager'
 import type { FilesPort } from '../platform/files'
 import { describeFailure as describe } from '../util/describe_failure'
 import { Localization } from '../util/localization'
+import { valueEquals } from '../util/value_equals'
 import {
   ageGroup,
   cities,
@@ -36,13 +39,12 @@ import {
   poiInProjects,
   pois,
   poiTypes,
-  readJoined,
-  readRow,
   resources,
   type GalleryData,
-  type ResultRow,
   RowReadError,
   type SqlValue,
+  type TableReader,
+  tableReader,
   translate,
 } from './table'
 
@@ -76,6 +78,19 @@ export interface AppDatabaseOptions {
   readonly warn?: (message: string) => void
 }
 
+/**
+ * Indexes on the columns the content queries join on, made in the in-memory copy as soon as it is open.
+ * The file has none, and without them SQLite builds a temporary index for every statement: on
+ * "translate" for each text it joins (tens of milliseconds on a big file), on "languages" for the
+ * language condition. They exist in memory only; the file stays as the backend sent it.
+ */
+const memoryIndexes: readonly string[] = [
+  'CREATE INDEX IF NOT EXISTS "memory_translate_text_id_lang" ON "translate" ("text_id", "lang")',
+  'CREATE INDEX IF NOT EXISTS "memory_resources_id" ON "resources" ("id")',
+  'CREATE INDEX IF NOT EXISTS "memory_gallery_gallery_id" ON "gallery" ("gallery_id")',
+  'CREATE INDEX IF NOT EXISTS "memory_languages_code" ON "languages" ("code")',
+]
+
 /** Reads the content file through the files port; a missing file fails, it is never created. */
 export const openFromFiles =
   (files: FilesPort): (() => Promise<Uint8Array>) =>
@@ -87,6 +102,25 @@ interface Statement {
 }
 
 type Fields = Record<string, SQLiteColumn>
+
+/**
+ * How the rows of one statement are held and read. A row is only ever handed to the readers of the
+ * form it was made by, which alone know what it is.
+ */
+export interface RowForm {
+  /** The row of the values sql.js gave for one step. */
+  row(values: readonly SqlValue[]): unknown
+  /** The reader of a table of the statement (prefix as for readRow), placed once for all its rows. */
+  reader<T extends SQLiteTable>(table: T, prefix: string | null): TableReader<T, unknown>
+}
+
+/** A list of records in the making: records in the order added, the first of equal records kept. */
+export interface RecordList<R> {
+  add(record: R): void
+  readonly records: readonly R[]
+}
+
+type TextReader = TableReader<typeof translate, unknown>
 
 /** The columns of each (table, name in the query) pair, keyed "name.column". */
 const fieldsOf = (...parts: readonly (readonly [SQLiteTable, string])[]): Fields => {
@@ -114,12 +148,15 @@ const requireJoined = <T>(value: T | null, what: string): T => {
 
 const qb = new QueryBuilder()
 
+/** The empty list of a record without images or labels; frozen, so one serves every record. */
+const noTexts: readonly string[] = Object.freeze([])
+
 export class AppDatabase {
   private opening: Promise<Database> | null = null
   private readonly loadSqlJs: () => Promise<SqlJsStatic>
   private readonly languageCode: () => string
   private readonly gameGallery: () => Promise<number>
-  private readonly warn: (message: string) => void
+  protected readonly warn: (message: string) => void
 
   constructor(private readonly options: AppDatabaseOptions) {
     this.loadSqlJs = options.loadSqlJs ?? (() => initSqlJs())
@@ -153,7 +190,23 @@ export class AppDatabase {
     const [SQL, bytes] = await Promise.all([this.loadSqlJs(), this.options.openBytes()])
     // sql.js makes an empty database from no bytes, in which every query would fail for missing tables.
     if (bytes.length === 0) throw new Error('The content database file is empty')
-    return new SQL.Database(bytes)
+    const database = new SQL.Database(bytes)
+    this.addIndexes(database)
+    return database
+  }
+
+  /** Makes the indexes of the in-memory copy (memoryIndexes), right after it opened. */
+  protected addIndexes(database: Database): void {
+    // In one transaction: on their own, each would write the copy's journal anew.
+    database.run('BEGIN')
+    for (const index of memoryIndexes) {
+      try {
+        database.run(index)
+      } catch {
+        // A file without the table gets no index: the queries that name the table fail on their own.
+      }
+    }
+    database.run('COMMIT')
   }
 
   /** Reopens the file at the next query, after a new file was swapped in. */
@@ -173,37 +226,116 @@ export class AppDatabase {
     return this.gameGallery()
   }
 
-  private async run(statement: Statement, keys: readonly string[] | null): Promise<ResultRow[]> {
+  /**
+   * Runs the statement and hands its rows, in order, to the function that `start` makes from the
+   * statement's row form, and gives that form; `keys` names the columns of a joined select, a plain
+   * select keeps the file's names.
+   */
+  private async each(
+    statement: Statement,
+    keys: readonly string[] | null,
+    start: (form: RowForm) => (row: unknown) => void,
+  ): Promise<RowForm> {
     const database = await this.connection()
     const { sql, params } = statement.toSQL()
     const prepared = database.prepare(sql)
     try {
       prepared.bind(params as BindParams)
-      const names = keys ?? prepared.getColumnNames()
-      const rows: ResultRow[] = []
-      while (prepared.step()) {
-        const values = prepared.get() as SqlValue[]
-        rows.push(new Map(names.map((name, index) => [name, values[index] ?? null])))
-      }
-      return rows
+      const form = this.rowForm(keys ?? prepared.getColumnNames())
+      const take = start(form)
+      while (prepared.step()) take(form.row(prepared.get()))
+      return form
     } finally {
       prepared.free()
+    }
+  }
+
+  /** All rows of the statement, for a mapper that runs statements of its own between rows. */
+  private async run(
+    statement: Statement,
+    keys: readonly string[] | null,
+  ): Promise<{ readonly form: RowForm; readonly rows: readonly unknown[] }> {
+    const rows: unknown[] = []
+    const form = await this.each(statement, keys, () => (row) => {
+      rows.push(row)
+    })
+    return { form, rows }
+  }
+
+  /** Rows stay the value arrays sql.js gives; each table is read by the places of its columns. */
+  protected rowForm(names: readonly string[]): RowForm {
+    return {
+      row: (values) => values,
+      reader: <T extends SQLiteTable>(table: T, prefix: string | null) => tableReader(table, names, prefix),
+    }
+  }
+
+  /** Equal records have equal ids, so a record is compared only with those kept under its id. */
+  protected recordList<R>(idOf: (record: R) => unknown): RecordList<R> {
+    // The first record kept under each id, and the further ones kept under an id that came before.
+    const firsts = new Map<unknown, R>()
+    const others = new Map<unknown, R[]>()
+    const records: R[] = []
+    return {
+      records,
+      add: (record) => {
+        const id = idOf(record)
+        const first = firsts.get(id)
+        if (first === undefined) {
+          firsts.set(id, record)
+        } else {
+          const more = others.get(id) ?? []
+          if (valueEquals(first, record) || more.some((other) => valueEquals(other, record))) return
+          more.push(record)
+          others.set(id, more)
+        }
+        records.push(Object.freeze(record))
+      },
     }
   }
 
   // --- conversions ---
 
   /**
-   * Maps the rows in order, keeping the first of equal records. A mapper's null leaves the row out
-   * silently; a mapper that fails leaves it out with a warning.
+   * A list whose mapper reads nothing but its row: each row is mapped as it comes, in order, keeping
+   * the first of equal records. A mapper's null leaves the row out silently; a mapper that fails
+   * leaves it out with a warning. `mapperOf` places the readers once, before the first row.
+   */
+  private async readList<R>(
+    name: string,
+    statement: Statement,
+    keys: readonly string[] | null,
+    mapperOf: (form: RowForm) => (row: unknown) => R | null,
+    idOf: (record: R) => unknown,
+  ): Promise<readonly R[]> {
+    const list = this.recordList(idOf)
+    await this.each(statement, keys, (form) => {
+      const mapper = mapperOf(form)
+      return (row) => {
+        let record: R | null
+        try {
+          record = mapper(row)
+        } catch (failure) {
+          this.warn(`${name}: a row was left out: ${describe(failure)}`)
+          return
+        }
+        if (record !== null) list.add(record)
+      }
+    })
+    return list.records
+  }
+
+  /**
+   * As readList, for a mapper that waits for statements of its own: the statement's rows are all
+   * read first, then each row is mapped once the one before it is done.
    */
   private async convertList<R>(
     name: string,
-    rows: readonly ResultRow[],
-    mapper: (row: ResultRow) => R | null | Promise<R | null>,
-  ): Promise<R[]> {
-    const seen = new Set<string>()
-    const records: R[] = []
+    rows: readonly unknown[],
+    mapper: (row: unknown) => Promise<R | null>,
+    idOf: (record: R) => unknown,
+  ): Promise<readonly R[]> {
+    const list = this.recordList(idOf)
     for (const row of rows) {
       let record: R | null
       try {
@@ -212,21 +344,16 @@ export class AppDatabase {
         this.warn(`${name}: a row was left out: ${describe(failure)}`)
         continue
       }
-      if (record === null) continue
-      // Records are plain values built by one mapper, so equal records have equal JSON texts.
-      const key = JSON.stringify(record)
-      if (seen.has(key)) continue
-      seen.add(key)
-      records.push(Object.freeze(record))
+      if (record !== null) list.add(record)
     }
-    return records
+    return list.records
   }
 
   /** The record of the first row; fails with a RangeError when there is none. */
   private async convertItem<R>(
-    rows: readonly ResultRow[],
+    rows: readonly unknown[],
     missing: () => RangeError,
-    mapper: (row: ResultRow) => Promise<R | null>,
+    mapper: (row: unknown) => Promise<R | null>,
   ): Promise<R> {
     const first = rows[0]
     if (first === undefined) throw missing()
@@ -247,22 +374,34 @@ export class AppDatabase {
       .leftJoin(resources, eq(resources.id, gallery.resourceId))
       .where(eq(gallery.galleryId, galleryId))
       .orderBy(gallery.id, sql`${resources}.rowid`)
-    const rows = await this.run(statement, Object.keys(fields))
-    const urls = await this.convertList('galleryImages', rows, (row) => {
-      readRow(gallery, row, 'gallery')
-      return readJoined(resources, row, 'resources')?.url ?? ''
-    })
+    const urls = await this.readList(
+      'galleryImages',
+      statement,
+      Object.keys(fields),
+      (form) => {
+        const member = form.reader(gallery, 'gallery')
+        const image = form.reader(resources, 'resources')
+        return (row) => {
+          member.read(row)
+          return image.joined(row)?.url ?? ''
+        }
+      },
+      (url) => url,
+    )
     return Object.freeze(urls)
   }
 
-  private async galleryOf(row: ResultRow): Promise<readonly string[]> {
-    const member = readJoined(gallery, row, 'gallery')
-    return member === null ? Object.freeze([]) : this.galleryImages(member.galleryId)
+  private async galleryOf(
+    member: TableReader<typeof gallery, unknown>,
+    row: unknown,
+  ): Promise<readonly string[]> {
+    const first = member.joined(row)
+    return first === null ? noTexts : this.galleryImages(first.galleryId)
   }
 
   /** The text of a translate copy in the row, or null when it has none in the current language. */
-  private static text(row: ResultRow, name: string): string | null {
-    return readJoined(translate, row, name)?.localizedText ?? null
+  private static text(reader: TextReader, row: unknown): string | null {
+    return reader.joined(row)?.localizedText ?? null
   }
 
   // --- age groups ---
@@ -289,15 +428,26 @@ export class AppDatabase {
       .leftJoin(name, inCurrentLanguage(name, ageGroup.name))
       .leftJoin(content, inCurrentLanguage(content, ageGroup.content))
       .leftJoin(resources, eq(resources.id, ageGroup.icon))
-    const rows = await this.run(statement, Object.keys(fields))
-    return this.convertList('allAgeGroups', rows, (row): DbAgeGroup | null => {
-      const group = readRow(ageGroup, row, 'age_group')
-      const groupName = AppDatabase.text(row, 'name')
-      const description = AppDatabase.text(row, 'content')
-      const icon = requireJoined(readJoined(resources, row, 'resources'), 'icon resource')
-      if (groupName === null || description === null) return notInLanguage
-      return { id: group.id, name: groupName, description, icon: icon.url }
-    })
+    return this.readList(
+      'allAgeGroups',
+      statement,
+      Object.keys(fields),
+      (form) => {
+        const groups = form.reader(ageGroup, 'age_group')
+        const names = form.reader(translate, 'name')
+        const contents = form.reader(translate, 'content')
+        const icons = form.reader(resources, 'resources')
+        return (row): DbAgeGroup | null => {
+          const group = groups.read(row)
+          const groupName = AppDatabase.text(names, row)
+          const description = AppDatabase.text(contents, row)
+          const icon = requireJoined(icons.joined(row), 'icon resource')
+          if (groupName === null || description === null) return notInLanguage
+          return { id: group.id, name: groupName, description, icon: icon.url }
+        }
+      },
+      (group) => group.id,
+    )
   }
 
   /** The age group with the id, or null when the id is absent, matches none or the read fails. */
@@ -325,25 +475,35 @@ export class AppDatabase {
       .innerJoin(languages, eq(languages.code, code))
       .leftJoin(translate, inCurrentLanguage(translate, cities.name))
       .leftJoin(resources, eq(resources.id, cities.logo))
-    const rows = await this.run(statement, Object.keys(fields))
-    return this.convertList('allSettlements', rows, (row): DbSettlement | null => {
-      const city = readRow(cities, row, 'cities')
-      const name = AppDatabase.text(row, 'translate')
-      if (name === null) return notInLanguage
-      return {
-        id: city.id,
-        name,
-        logo: readJoined(resources, row, 'resources')?.url ?? '',
-        latitude: city.latitude,
-        longitude: city.longitude,
-        galleryImages: Object.freeze([]),
-        title: null,
-        excerpt: null,
-        content: null,
-        distance: null,
-        otherInformations: null,
-      }
-    })
+    return this.readList(
+      'allSettlements',
+      statement,
+      Object.keys(fields),
+      (form) => {
+        const settlements = form.reader(cities, 'cities')
+        const names = form.reader(translate, 'translate')
+        const logos = form.reader(resources, 'resources')
+        return (row): DbSettlement | null => {
+          const city = settlements.read(row)
+          const name = AppDatabase.text(names, row)
+          if (name === null) return notInLanguage
+          return {
+            id: city.id,
+            name,
+            logo: logos.joined(row)?.url ?? '',
+            latitude: city.latitude,
+            longitude: city.longitude,
+            galleryImages: noTexts,
+            title: null,
+            excerpt: null,
+            content: null,
+            distance: null,
+            otherInformations: null,
+          }
+        }
+      },
+      (settlement) => settlement.id,
+    )
   }
 
   async settlementById(id: number): Promise<DbSettlement> {
@@ -372,16 +532,23 @@ export class AppDatabase {
       .leftJoin(excerpt, inCurrentLanguage(excerpt, cities.excerpt))
       .leftJoin(content, inCurrentLanguage(content, cities.content))
       .where(eq(cities.id, id))
-    const rows = await this.run(statement, Object.keys(fields))
+    const result = await this.run(statement, Object.keys(fields))
+    const settlements = result.form.reader(cities, 'cities')
+    const names = result.form.reader(translate, 'name')
+    const logos = result.form.reader(resources, 'resources')
+    const members = result.form.reader(gallery, 'gallery')
+    const titles = result.form.reader(translate, 'title')
+    const excerpts = result.form.reader(translate, 'excerpt')
+    const contents = result.form.reader(translate, 'content')
     return this.convertItem(
-      rows,
+      result.rows,
       () => noTextError('settlement', id),
       async (row): Promise<DbSettlement | null> => {
-        const city = readRow(cities, row, 'cities')
-        const settlementName = AppDatabase.text(row, 'name')
-        const settlementTitle = AppDatabase.text(row, 'title')
-        const settlementExcerpt = AppDatabase.text(row, 'excerpt')
-        const settlementContent = AppDatabase.text(row, 'content')
+        const city = settlements.read(row)
+        const settlementName = AppDatabase.text(names, row)
+        const settlementTitle = AppDatabase.text(titles, row)
+        const settlementExcerpt = AppDatabase.text(excerpts, row)
+        const settlementContent = AppDatabase.text(contents, row)
         if (
           settlementName === null ||
           settlementTitle === null ||
@@ -389,8 +556,8 @@ export class AppDatabase {
           settlementContent === null
         )
           return notInLanguage
-        const logo = requireJoined(readJoined(resources, row, 'resources'), 'logo resource')
-        const galleryImages = await this.galleryOf(row)
+        const logo = requireJoined(logos.joined(row), 'logo resource')
+        const galleryImages = await this.galleryOf(members, row)
         return {
           id,
           name: settlementName,
@@ -431,30 +598,41 @@ export class AppDatabase {
       .innerJoin(languages, eq(languages.code, code))
       .leftJoin(translate, inCurrentLanguage(translate, table.title))
       .leftJoin(resources, eq(resources.id, table.featuredImage))
-    const rows = await this.run(statement, Object.keys(fields))
-    return this.convertList(name, rows, (row): DbPoi | null => {
-      const poi = readRow(poiInProjects, row, prefix)
-      const title = AppDatabase.text(row, 'translate')
-      if (title === null) return notInLanguage
-      return {
-        id: poi.id,
-        title,
-        settlement: poi.city,
-        address: poi.address,
-        featuredImage: readJoined(resources, row, 'resources')?.url ?? '',
-        latitude: poi.latitude,
-        longitude: poi.longitude,
-        settlementId: poi.settlementId,
-        typeId: poi.typeId,
-        galleryImages: Object.freeze([]),
-        content: null,
-        phoneNumber: null,
-        webAddress: null,
-        emailAddress: null,
-        otherInformationsJson: null,
-        distance: null,
-      }
-    })
+    return this.readList(
+      name,
+      statement,
+      Object.keys(fields),
+      (form) => {
+        // Both tables share the first 14 columns, the ones a list reads.
+        const points = form.reader(poiInProjects, prefix)
+        const titles = form.reader(translate, 'translate')
+        const images = form.reader(resources, 'resources')
+        return (row): DbPoi | null => {
+          const poi = points.read(row)
+          const title = AppDatabase.text(titles, row)
+          if (title === null) return notInLanguage
+          return {
+            id: poi.id,
+            title,
+            settlement: poi.city,
+            address: poi.address,
+            featuredImage: images.joined(row)?.url ?? '',
+            latitude: poi.latitude,
+            longitude: poi.longitude,
+            settlementId: poi.settlementId,
+            typeId: poi.typeId,
+            galleryImages: noTexts,
+            content: null,
+            phoneNumber: null,
+            webAddress: null,
+            emailAddress: null,
+            otherInformationsJson: null,
+            distance: null,
+          }
+        }
+      },
+      (poi) => poi.id,
+    )
   }
 
   poiById(id: number): Promise<DbPoi> {
@@ -486,22 +664,27 @@ export class AppDatabase {
       .leftJoin(resources, eq(resources.id, pois.featuredImage))
       .leftJoin(content, inCurrentLanguage(content, pois.content))
       .where(eq(pois.id, id))
-    const rows = await this.run(statement, Object.keys(fields))
+    const result = await this.run(statement, Object.keys(fields))
+    const points = result.form.reader(pois, 'pois')
+    const members = result.form.reader(gallery, 'gallery')
+    const titles = result.form.reader(translate, 'title')
+    const images = result.form.reader(resources, 'resources')
+    const contents = result.form.reader(translate, 'content')
     return this.convertItem(
-      rows,
+      result.rows,
       () => noTextError('point of interest', id),
       async (row): Promise<DbPoi | null> => {
-        const poi = readRow(pois, row, 'pois')
-        const poiTitle = AppDatabase.text(row, 'title')
-        const poiContent = AppDatabase.text(row, 'content')
+        const poi = points.read(row)
+        const poiTitle = AppDatabase.text(titles, row)
+        const poiContent = AppDatabase.text(contents, row)
         if (poiTitle === null || poiContent === null) return notInLanguage
-        const galleryImages = await this.galleryOf(row)
+        const galleryImages = await this.galleryOf(members, row)
         return {
           id,
           title: poiTitle,
           settlement: poi.city,
           address: poi.address,
-          featuredImage: readJoined(resources, row, 'resources')?.url ?? '',
+          featuredImage: images.joined(row)?.url ?? '',
           latitude: poi.latitude,
           longitude: poi.longitude,
           settlementId: poi.settlementId,
@@ -530,12 +713,21 @@ export class AppDatabase {
       .from(poiTypes)
       .innerJoin(languages, eq(languages.code, code))
       .leftJoin(translate, inCurrentLanguage(translate, poiTypes.title))
-    const rows = await this.run(statement, Object.keys(fields))
-    return this.convertList('allPoiTypes', rows, (row): DbPoiType | null => {
-      const type = readRow(poiTypes, row, 'poi_types')
-      const name = AppDatabase.text(row, 'translate')
-      return name === null ? notInLanguage : { id: type.id, name }
-    })
+    return this.readList(
+      'allPoiTypes',
+      statement,
+      Object.keys(fields),
+      (form) => {
+        const types = form.reader(poiTypes, 'poi_types')
+        const names = form.reader(translate, 'translate')
+        return (row): DbPoiType | null => {
+          const type = types.read(row)
+          const name = AppDatabase.text(names, row)
+          return name === null ? notInLanguage : { id: type.id, name }
+        }
+      },
+      (type) => type.id,
+    )
   }
 
   // --- events ---
@@ -564,26 +756,38 @@ export class AppDatabase {
       .leftJoin(excerpt, inCurrentLanguage(excerpt, events.excerpt))
       .leftJoin(content, inCurrentLanguage(content, events.content))
       .leftJoin(resources, eq(resources.id, events.featuredImage))
-    const rows = await this.run(statement, Object.keys(fields))
-    return this.convertList('allEvents', rows, (row): DbEvent | null => {
-      const event = readRow(events, row, 'events')
-      const eventTitle = AppDatabase.text(row, 'title')
-      const eventExcerpt = AppDatabase.text(row, 'excerpt')
-      const eventContent = AppDatabase.text(row, 'content')
-      if (eventTitle === null || eventExcerpt === null || eventContent === null) return notInLanguage
-      return {
-        eventId: event.id,
-        cityId: event.cityId,
-        title: eventTitle,
-        excerpt: eventExcerpt,
-        content: eventContent,
-        // An event without a picture is shown without one.
-        featuredImage: readJoined(resources, row, 'resources')?.url ?? '',
-        videoUrl: event.videoUrl,
-        startDate: event.startDate,
-        endDate: event.endDate,
-      }
-    })
+    return this.readList(
+      'allEvents',
+      statement,
+      Object.keys(fields),
+      (form) => {
+        const eventRows = form.reader(events, 'events')
+        const titles = form.reader(translate, 'title')
+        const excerpts = form.reader(translate, 'excerpt')
+        const contents = form.reader(translate, 'content')
+        const images = form.reader(resources, 'resources')
+        return (row): DbEvent | null => {
+          const event = eventRows.read(row)
+          const eventTitle = AppDatabase.text(titles, row)
+          const eventExcerpt = AppDatabase.text(excerpts, row)
+          const eventContent = AppDatabase.text(contents, row)
+          if (eventTitle === null || eventExcerpt === null || eventContent === null) return notInLanguage
+          return {
+            eventId: event.id,
+            cityId: event.cityId,
+            title: eventTitle,
+            excerpt: eventExcerpt,
+            content: eventContent,
+            // An event without a picture is shown without one.
+            featuredImage: images.joined(row)?.url ?? '',
+            videoUrl: event.videoUrl,
+            startDate: event.startDate,
+            endDate: event.endDate,
+          }
+        }
+      },
+      (event) => event.eventId,
+    )
   }
 
   // --- games ---
@@ -624,7 +828,12 @@ export class AppDatabase {
       .leftJoin(gameName, inCurrentLanguage(gameName, games.name))
       .leftJoin(description, inCurrentLanguage(description, games.description))
       .where(and(eq(games.isKiosk, kiosk), eq(games.cityId, settlementId)))
-    const rows = await this.run(statement, Object.keys(fields))
+    const result = await this.run(statement, Object.keys(fields))
+    const gameRows = result.form.reader(games, 'games')
+    const images = result.form.reader(resources, 'resources')
+    const members = result.form.reader(gallery, 'gallery')
+    const names = result.form.reader(translate, 'name')
+    const descriptions = result.form.reader(translate, 'description')
     // Every row of one game names the same gallery, so each gallery is read once per call.
     const galleries = new Map<number, Promise<readonly string[]>>()
     const imagesOf = (id: number): Promise<readonly string[]> => {
@@ -635,31 +844,36 @@ export class AppDatabase {
       }
       return images
     }
-    return this.convertList(name, rows, async (row): Promise<DbGame | null> => {
-      const game = readRow(games, row, 'games')
-      const paramsJson = await this.jsonReplace(game.paramsJson)
-      const image = requireJoined(readJoined(resources, row, 'resources'), 'featured image resource')
-      const gameDescription = AppDatabase.text(row, 'description')
-      if (gameDescription === null) return notInLanguage
-      const galleryRow: GalleryData | null = readJoined(gallery, row, 'gallery')
-      return {
-        id: game.id,
-        cityId: game.cityId,
-        name: AppDatabase.text(row, 'name') ?? defaultGameName,
-        description: gameDescription,
-        type: game.type,
-        isKiosk: game.isKiosk,
-        maxPoint: game.maxPoint,
-        paramsJson,
-        featuredImage: image.url,
-        gameId: game.gameId,
-        isCompleted: null,
-        collectedPoints: null,
-        galleryImages: await imagesOf(galleryRow?.galleryId ?? fallbackGameGalleryId),
-        targetLabels: Object.freeze([]),
-        image: null,
-      }
-    })
+    return this.convertList(
+      name,
+      result.rows,
+      async (row): Promise<DbGame | null> => {
+        const game = gameRows.read(row)
+        const paramsJson = await this.jsonReplace(game.paramsJson)
+        const image = requireJoined(images.joined(row), 'featured image resource')
+        const gameDescription = AppDatabase.text(descriptions, row)
+        if (gameDescription === null) return notInLanguage
+        const galleryRow: GalleryData | null = members.joined(row)
+        return {
+          id: game.id,
+          cityId: game.cityId,
+          name: AppDatabase.text(names, row) ?? defaultGameName,
+          description: gameDescription,
+          type: game.type,
+          isKiosk: game.isKiosk,
+          maxPoint: game.maxPoint,
+          paramsJson,
+          featuredImage: image.url,
+          gameId: game.gameId,
+          isCompleted: null,
+          collectedPoints: null,
+          galleryImages: await imagesOf(galleryRow?.galleryId ?? fallbackGameGalleryId),
+          targetLabels: noTexts,
+          image: null,
+        }
+      },
+      (game) => game.id,
+    )
   }
 
   /** The parameter text with "frame" and "header_image" of its first element turned into resource URLs. */
@@ -678,9 +892,10 @@ export class AppDatabase {
     if (typeof id !== 'number' || !Number.isInteger(id))
       throw new TypeError('A resource id must be an integer')
     const statement = qb.select().from(resources).where(eq(resources.id, id))
-    const [row] = await this.run(statement, null)
+    const result = await this.run(statement, null)
+    const [row] = result.rows
     if (row === undefined) throw new RangeError(`No resource with id ${id}`)
-    return readRow(resources, row, null).url
+    return result.form.reader(resources, null).read(row).url
   }
 
   // --- rewards, galleries, resources ---
@@ -695,20 +910,29 @@ export class AppDatabase {
       .select(fields)
       .from(gameRewards)
       .leftJoin(resources, eq(resources.id, gameRewards.featuredImage))
-    const rows = await this.run(statement, Object.keys(fields))
-    return this.convertList('allGameRewards', rows, (row): DbGameRewardsData => {
-      const reward = readRow(gameRewards, row, 'game_rewards')
-      const image = requireJoined(readJoined(resources, row, 'resources'), 'featured image resource')
-      return {
-        id: reward.id,
-        poiId: reward.poiId,
-        name: reward.name,
-        description: reward.description,
-        point: reward.point,
-        qr: reward.qr ?? '',
-        featuredImage: image.url,
-      }
-    })
+    return this.readList(
+      'allGameRewards',
+      statement,
+      Object.keys(fields),
+      (form) => {
+        const rewards = form.reader(gameRewards, 'game_rewards')
+        const images = form.reader(resources, 'resources')
+        return (row): DbGameRewardsData => {
+          const reward = rewards.read(row)
+          const image = requireJoined(images.joined(row), 'featured image resource')
+          return {
+            id: reward.id,
+            poiId: reward.poiId,
+            name: reward.name,
+            description: reward.description,
+            point: reward.point,
+            qr: reward.qr ?? '',
+            featuredImage: image.url,
+          }
+        }
+      },
+      (reward) => reward.id,
+    )
   }
 
   /** Every row of "gallery", as stored; unreadable rows are left out. */
@@ -717,11 +941,12 @@ export class AppDatabase {
   }
 
   private async readActiveGallery(): Promise<readonly GalleryData[]> {
-    const rows = await this.run(qb.select().from(gallery), null)
+    const result = await this.run(qb.select().from(gallery), null)
+    const members = result.form.reader(gallery, null)
     const records: GalleryData[] = []
-    for (const row of rows) {
+    for (const row of result.rows) {
       try {
-        records.push(readRow(gallery, row, null))
+        records.push(members.read(row))
       } catch (failure) {
         this.warn(`activeGallery: a row was left out: ${describe(failure)}`)
       }
@@ -735,11 +960,19 @@ export class AppDatabase {
   }
 
   private async readResources(): Promise<readonly DbResources[]> {
-    const rows = await this.run(qb.select().from(resources), null)
-    return this.convertList('activeResource', rows, (row): DbResources => {
-      const resource = readRow(resources, row, null)
-      return { id: resource.id, type: resource.type, url: resource.url, version: '' }
-    })
+    return this.readList(
+      'activeResource',
+      qb.select().from(resources),
+      null,
+      (form) => {
+        const resourceRows = form.reader(resources, null)
+        return (row): DbResources => {
+          const resource = resourceRows.read(row)
+          return { id: resource.id, type: resource.type, url: resource.url, version: '' }
+        }
+      },
+      (resource) => resource.id,
+    )
   }
 
   // --- version stamp ---
@@ -754,8 +987,9 @@ export class AppDatabase {
 
   private async latestVersion() {
     const statement = qb.select().from(dbVersion).orderBy(desc(dbVersion.version)).limit(1)
-    const [row] = await this.run(statement, null)
+    const result = await this.run(statement, null)
+    const [row] = result.rows
     if (row === undefined) throw new RangeError('The content database has no version row')
-    return readRow(dbVersion, row, null)
+    return result.form.reader(dbVersion, null).read(row)
   }
 }

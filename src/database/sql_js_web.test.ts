@@ -21,13 +21,16 @@ describe('createSqlJsLoader', () => {
       .fn<() => Promise<ArrayBuffer>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch'))
       .mockResolvedValueOnce(appPage())
+      .mockResolvedValueOnce(good.slice(0, good.byteLength / 2))
       .mockResolvedValue(good)
     const init = vi.fn((config: SqlJsConfig) => initSqlJs(config))
     const load = createSqlJsLoader({ fetchWasm, init })
 
     await expect(load()).rejects.toThrow('Failed to fetch')
-    // A page in place of the file never reaches sql.js, which would keep that failure for good.
-    await expect(load()).rejects.toThrow('not a WebAssembly module')
+    // A page in place of the file, or half of the file, never reaches sql.js, which would keep that
+    // failure for good.
+    await expect(load()).rejects.toThrow('not a valid WebAssembly module')
+    await expect(load()).rejects.toThrow('not a valid WebAssembly module')
     expect(init).not.toHaveBeenCalled()
 
     const SQL = await load()
@@ -35,10 +38,10 @@ describe('createSqlJsLoader', () => {
     // sql.js adds its own hooks to the configuration it is given.
     expect(init.mock.calls[0]?.[0].wasmBinary).toBe(good)
     await expect(load()).resolves.toBe(SQL)
-    expect(fetchWasm).toHaveBeenCalledTimes(3)
+    expect(fetchWasm).toHaveBeenCalledTimes(4)
   })
 
-  it('shares one load between callers that ask while it runs, and forgets a failed initialisation', async () => {
+  it('shares one load between callers that ask while it runs, and tries a failed initialisation again', async () => {
     const engine = {} as SqlJsStatic
     let fail = true
     const init = vi.fn(() => (fail ? Promise.reject(new Error('aborted')) : Promise.resolve(engine)))

@@ -3,8 +3,9 @@
 //
 // sql.js keeps the promise of its first initialisation for the whole page, a failed one included: once
 // its own fetch of the wasm file has failed, every later call fails the same way. So the file is
-// fetched here and handed over only when it arrived whole; a failed fetch is forgotten and the next
-// load fetches again. A successful load is kept.
+// fetched here and handed over only when it is a valid WebAssembly module; a failed fetch, or bytes
+// that would not compile (a truncated or garbled file), is forgotten and the next load fetches again. A
+// successful load is kept.
 
 import initSqlJs, { type SqlJsConfig, type SqlJsStatic } from 'sql.js'
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url'
@@ -15,13 +16,8 @@ export interface SqlJsLoaderDeps {
   readonly init: (config: SqlJsConfig) => Promise<SqlJsStatic>
 }
 
-// Every WebAssembly module starts with "\0asm".
-const wasmMagic = [0x00, 0x61, 0x73, 0x6d] as const
-
-const isWasm = (bytes: ArrayBuffer): boolean => {
-  const head = new Uint8Array(bytes, 0, Math.min(bytes.byteLength, wasmMagic.length))
-  return head.length === wasmMagic.length && wasmMagic.every((byte, index) => head[index] === byte)
-}
+/** Whether the bytes compile as a WebAssembly module (a truncated file or a web page does not). */
+const isWasm = (bytes: ArrayBuffer): boolean => WebAssembly.validate(new Uint8Array(bytes))
 
 /** A loader of sql.js that starts afresh after a failure and keeps its first success. */
 export const createSqlJsLoader = ({ fetchWasm, init }: SqlJsLoaderDeps): (() => Promise<SqlJsStatic>) => {
@@ -29,7 +25,7 @@ export const createSqlJsLoader = ({ fetchWasm, init }: SqlJsLoaderDeps): (() => 
   const load = async (): Promise<SqlJsStatic> => {
     const bytes = await fetchWasm()
     // Anything else (the app page a server answers for a missing file) would fail sql.js for good.
-    if (!isWasm(bytes)) throw new Error('The SQLite engine file is not a WebAssembly module')
+    if (!isWasm(bytes)) throw new Error('The SQLite engine file is not a valid WebAssembly module')
     return init({ wasmBinary: bytes })
   }
   return () => {

@@ -1,15 +1,22 @@
+import { getTableColumns } from 'drizzle-orm'
+import type { SQLiteTable } from 'drizzle-orm/sqlite-core'
 import { describe, expect, it } from 'vitest'
 
 import {
   ageGroup,
+  allTables,
   cities,
   gameRewards,
   pois,
   readJoined,
   readRow,
+  recordShapes,
   resources,
   RowReadError,
   rowToJson,
+  type SqlValue,
+  tableName,
+  tableReader,
   translate,
 } from './table'
 
@@ -173,5 +180,83 @@ describe('readJoined', () => {
       lang: 1,
     })
     expect(() => readJoined(translate, joined, 'content')).toThrow(/content\.id is NULL/)
+  })
+})
+
+describe('record shapes', () => {
+  it("build every table's record with its accessors in column order, each from its own column", () => {
+    for (const table of allTables) {
+      const accessors = Object.keys(getTableColumns(table))
+      const shape = recordShapes.get(table)
+      if (shape === undefined) throw new Error(`No record shape for ${tableName(table)}`)
+      const record = shape(accessors.map((_, index) => index))
+      expect(Object.entries(record), tableName(table)).toEqual(
+        accessors.map((accessor, index) => [accessor, index]),
+      )
+    }
+  })
+})
+
+const outcome = (read: () => unknown): unknown => {
+  try {
+    return { record: read() }
+  } catch (failure) {
+    return { failure: failure instanceof Error ? `${failure.name}: ${failure.message}` : String(failure) }
+  }
+}
+
+describe('tableReader', () => {
+  const pointRow = Object.fromEntries(Object.entries(poiRow).map(([key, value]) => [`pois.${key}`, value]))
+  const text = { 'title.id': 1, 'title.text_id': 17, 'title.text': 'Vár', 'title.lang': 1 }
+
+  it.each<[string, SQLiteTable, string | null, Readonly<Record<string, SqlValue | undefined>>]>([
+    ['a plain pois row', pois, null, poiRow],
+    ['a joined pois row', pois, 'pois', { ...text, ...pointRow }],
+    ['a pois row with a NULL title', pois, 'pois', { ...pointRow, 'pois.title': null }],
+    ['a pois row without its title column', pois, 'pois', { ...pointRow, 'pois.title': undefined }],
+    [
+      'decimal text, a bigint and bytes',
+      pois,
+      'pois',
+      { ...pointRow, 'pois.id': '12', 'pois.gallery': 3n, 'pois.city': new TextEncoder().encode('Vár') },
+    ],
+    ['letters in an INTEGER column', pois, 'pois', { ...pointRow, 'pois.id': '12a' }],
+    ['text in a REAL column', pois, 'pois', { ...pointRow, 'pois.latitude': 'north' }],
+    ['a translate copy under its alias', translate, 'title', { ...pointRow, ...text }],
+    ['a translate copy with a NULL text', translate, 'title', { ...text, 'title.text': null }],
+    [
+      'a joined table whose columns are all NULL',
+      resources,
+      'resources',
+      { ...text, 'resources.id': null, 'resources.type': null, 'resources.url': null },
+    ],
+    ['a joined table the row lacks', resources, 'resources', text],
+  ])('reads %s by position as readRow and readJoined read it by name', (_case, table, prefix, row) => {
+    const entries = Object.entries(row).flatMap(([name, value]): [string, SqlValue][] =>
+      value === undefined ? [] : [[name, value]],
+    )
+    // The reader finds each column wherever the statement put it.
+    const names = entries.map(([name]) => name).reverse()
+    const values = entries.map(([, value]) => value).reverse()
+    const reader = tableReader(table, names, prefix)
+    const keyed = new Map(entries)
+    expect(outcome(() => reader.read(values))).toEqual(outcome(() => readRow(table, keyed, prefix)))
+    if (prefix !== null) {
+      expect(outcome(() => reader.joined(values))).toEqual(outcome(() => readJoined(table, keyed, prefix)))
+    }
+  })
+
+  it('reads every row of a statement with the places it found once', () => {
+    const reader = tableReader(
+      resources,
+      ['x', 'resources.url', 'resources.id', 'resources.type'],
+      'resources',
+    )
+    expect([
+      reader.joined([0, 'a.png', 1, 'image']),
+      reader.joined([0, null, null, null]),
+      reader.joined([0, 'b.png', '2', 'image']),
+    ]).toEqual([{ id: 1, type: 'image', url: 'a.png' }, null, { id: 2, type: 'image', url: 'b.png' }])
+    expect(Object.isFrozen(reader.read([0, 'a.png', 1, 'image']))).toBe(true)
   })
 })

@@ -6,6 +6,7 @@
 import type { SqlJsStatic } from 'sql.js'
 
 import { allTables, tableName } from '../database/table'
+import { describeFailure } from '../util/describe_failure'
 
 export class DatabaseFileError extends Error {
   override readonly name = 'DatabaseFileError'
@@ -23,7 +24,7 @@ export const checkContentDatabaseFile = (SQL: SqlJsStatic, bytes: Uint8Array): v
   try {
     database = new SQL.Database(bytes)
   } catch (failure) {
-    throw new DatabaseFileError(`Cannot be opened: ${failure instanceof Error ? failure.message : 'unknown'}`)
+    throw new DatabaseFileError(`Cannot be opened: ${describeFailure(failure)}`)
   }
   try {
     const integrity = database.exec('PRAGMA quick_check')[0]?.values[0]?.[0]
@@ -39,7 +40,7 @@ export const checkContentDatabaseFile = (SQL: SqlJsStatic, bytes: Uint8Array): v
     if (typeof versions !== 'number' || versions < 1) throw new DatabaseFileError('No version row')
   } catch (failure) {
     if (failure instanceof DatabaseFileError) throw failure
-    throw new DatabaseFileError(`Unreadable: ${failure instanceof Error ? failure.message : 'unknown'}`)
+    throw new DatabaseFileError(`Unreadable: ${describeFailure(failure)}`)
   } finally {
     database.close()
   }

@@ -11,12 +11,10 @@
 // records. A URL that has no such path (see storage_path.ts) is logged and skipped: it is not fetched and
 // not reported as failed, since no later try could store it.
 
-import axios from 'axios'
-import type { AxiosInstance } from 'axios'
-
 import type { FilesPort, StorageRoot } from '../platform/files'
 import type { Connection } from '../util/connection'
 import { describeFailure as describe } from '../util/describe_failure'
+import { loadOnce } from '../util/load_once'
 import { fileNameFromUrl, getFilePathFromUrl, getStoragePathFromUrl, storedSegments } from './storage_path'
 
 export enum StorageType {
@@ -54,18 +52,12 @@ export interface TransferOptions {
 /** Fetches one URL whole; fails when no answer arrives or the transfer breaks off. */
 export type FileTransport = (url: string, options: TransferOptions) => Promise<TransferResult>
 
-export const createAxiosTransport = (client: AxiosInstance = axios.create()): FileTransport => {
-  return async (url, { signal, onProgress }) => {
-    const response = await client.get<ArrayBuffer>(url, {
-      responseType: 'arraybuffer',
-      signal,
-      onDownloadProgress: onProgress,
-      // The status decides below; an error status is an answer, not a broken transfer.
-      validateStatus: () => true,
-    })
-    return { status: response.status, bytes: new Uint8Array(response.data) }
-  }
-}
+// axios comes with the first download (axios_transport.ts), not with the start-up bundle.
+const loadAxiosTransport = loadOnce('the download client', async () =>
+  (await import('./axios_transport')).createAxiosTransport(),
+)
+
+const axiosTransport: FileTransport = async (url, options) => (await loadAxiosTransport())(url, options)
 
 export interface FileManagerOptions {
   readonly transport?: FileTransport
@@ -90,7 +82,7 @@ export class FileManager {
     private readonly connection: Pick<Connection, 'isNetworkAvailable'>,
     options: FileManagerOptions = {},
   ) {
-    this.transport = options.transport ?? createAxiosTransport()
+    this.transport = options.transport ?? axiosTransport
     this.stallTimeoutMs = options.stallTimeoutMs ?? defaultStallTimeoutMs
     this.log =
       options.log ??

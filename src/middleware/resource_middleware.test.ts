@@ -409,6 +409,42 @@ describe('files that failed to arrive', () => {
     expect(await road.preferences.getString('resourceLastUpdateTime')).toBe(earlierTime)
     expect(road.recording.actions().map(summary).at(-1)).toBe('replace /main')
   })
+
+  it('an unreadable kept list is left as it is, and the time with it', async () => {
+    const [, gallery1] = threeFiles()
+    changed(threeFiles(), '2026-06-01 00:00:00')
+    const road = startRoad({ firstLaunch: false })
+    await road.preferences.setString('resourceLastUpdateTime', earlierTime)
+    await road.preferences.setStringList('failedResourceUrls', [gallery1 ?? ''])
+    vi.spyOn(road.preferences, 'getStringList').mockRejectedValueOnce(new Error('Preferences locked'))
+    await road.run()
+    expect(mediaFetched()).toHaveLength(3)
+    expect(road.preferences.valueOf('failedResourceUrls')).toEqual([gallery1])
+    expect(await road.preferences.getString('resourceLastUpdateTime')).toBe(earlierTime)
+  })
+
+  it('a resource list that cannot be read still fetches the kept files, and keeps the time', async () => {
+    const [, gallery1] = threeFiles()
+    backend.faults.set('/api/sqlite/updateResources', Fault.status(500))
+    const road = startRoad({ firstLaunch: false })
+    await road.preferences.setString('resourceLastUpdateTime', earlierTime)
+    await road.preferences.setStringList('failedResourceUrls', [gallery1 ?? ''])
+    await road.run()
+    expect(mediaFetched()).toEqual(['/media/cities/2/gallery_1.png'])
+    expect(road.preferences.valueOf('failedResourceUrls')).toBeUndefined()
+    expect(await road.preferences.getString('resourceLastUpdateTime')).toBe(earlierTime)
+  })
+
+  it('fetches a file once when a listed and a kept URL differ only in their query, the listed one', async () => {
+    const listedUrl = `${media('cities/1/logo.png')}?v=2`
+    const road = startRoad({ firstLaunch: false })
+    await road.preferences.setStringList('failedResourceUrls', [`${media('cities/1/logo.png')}?v=1`])
+    changed([listedUrl, `${media('cities/1/logo.png')}?v=3`], '2026-06-01 00:00:00')
+    await road.run()
+    expect(backend.requests.filter((request) => request.url.startsWith('/media/')).map((r) => r.url)).toEqual(
+      ['/media/cities/1/logo.png?v=2'],
+    )
+  })
 })
 
 describe('the database swap', () => {

@@ -23,12 +23,12 @@ import {
   UpdateResourceDownloadProgressAction,
 } from '../action/resource_action'
 import { UserRetrievalAction } from '../action/user_profile_action'
-import { checkContentDatabaseFile } from '../file_manager/database_file_check'
 import type { FileManager } from '../file_manager/file_manager'
 import { databaseDownloadFileName, databaseFileName, StorageType } from '../file_manager/file_manager'
+import { getFilePathFromUrl } from '../file_manager/storage_path'
 import type { AppState } from '../model/app_state'
+import { ApiPath } from '../rest/api_path'
 import type { RestClient } from '../rest/rest_client'
-import { ApiPath } from '../rest/rest_client'
 import { dictionaryFileName } from '../util/config/dictionary_init'
 import { dictionaryFromEntries } from '../util/config/dictionary_texts'
 import type { Connection } from '../util/connection'
@@ -74,6 +74,26 @@ export const initialSettingsRoute = '/initial_settings'
 export const mainRoute = '/main'
 
 type Store = HandlerStore<AppState, AppAction>
+
+/**
+ * Each stored file once, the first URL that names it kept (the listed ones come first): two URLs that
+ * differ only in their query share a file, and fetching both at once would let the older one end last.
+ * A URL that maps to no file stays; the batch skips it.
+ */
+const oncePerStoredFile = (urls: readonly string[]): readonly string[] => {
+  const seen = new Set<string>()
+  return urls.filter((url) => {
+    let path: string
+    try {
+      path = getFilePathFromUrl(url)
+    } catch {
+      return true
+    }
+    if (seen.has(path)) return false
+    seen.add(path)
+    return true
+  })
+}
 
 export const createResourceMiddleware = (
   rest: RestClient,
@@ -137,10 +157,12 @@ export const createResourceMiddleware = (
     )
   }
 
-  // The download lands beside the database; only a file that passes the check replaces it.
+  // The download lands beside the database; only a file that passes the check replaces it. The check
+  // reads the table definitions, which come with the database's libraries, when a download needs them.
   const installDownloadedDatabase = async (): Promise<void> => {
     try {
       const bytes = await files.readBytes('database', databaseDownloadFileName)
+      const { checkContentDatabaseFile } = await import('../file_manager/database_file_check')
       checkContentDatabaseFile(await deps.loadSqlJs(), bytes)
       await files.rename('database', databaseDownloadFileName, databaseFileName)
       database.reload()
@@ -174,22 +196,23 @@ export const createResourceMiddleware = (
     store: Store,
     target: string,
   ): Promise<{ readonly ended: Promise<void> } | null> => {
-    let listed: readonly string[]
+    // A list that cannot be read fetches only the kept URLs, and moves the time nowhere: the files it
+    // would have named are asked for again at the next start.
+    let listed: readonly string[] | null
     try {
       const since = await sharedPref.readResourceLastUpdateTime()
       listed = (await rest.checkIfResourcesNeedUpdate({ value: since })).resources
     } catch (failure) {
       log(`Resource list not read: ${describe(failure)}`)
-      return null
+      listed = null
     }
+    // Kept URLs that cannot be read are left where they are, for a start that can read them.
     const keptFromBefore = await sharedPref.readFailedResourceUrls().catch((failure: unknown) => {
       log(`Failed resources of earlier batches not read: ${describe(failure)}`)
-      return []
+      return null
     })
-    // Each URL once, the listed ones first.
-    const resources = [...new Set([...listed, ...keptFromBefore])]
+    const resources = oncePerStoredFile([...(listed ?? []), ...(keptFromBefore ?? [])])
     if (resources.length === 0) return null
-
     // The download screen comes first, so however soon the batch ends its target follows it.
     store.dispatch(NavigateToAction.replace(downloadRoute))
     let shown = false
@@ -201,8 +224,9 @@ export const createResourceMiddleware = (
     // The failed URLs are stored before the time: a time that moved on without them would lose them.
     const recordBatchEnd = async (failedUrls: readonly string[]): Promise<void> => {
       try {
+        if (keptFromBefore === null) return
         await sharedPref.writeFailedResourceUrls(failedUrls)
-        await sharedPref.writeResourceLastUpdateTime(DateTimeX.toFormattedString(now()))
+        if (listed !== null) await sharedPref.writeResourceLastUpdateTime(DateTimeX.toFormattedString(now()))
       } finally {
         showTarget()
       }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 
 import { initialAppState } from './app_state'
 import { AppTab, appTabAt, appTabIndex, appTabs } from './app_tab'
-import { emptyUserGamesData } from './user_games_data'
+import { emptyUserGamesData } from './empty_user_games_data'
 import { emptyUserLogin } from './user_login'
 import { emptyUserPassword } from './user_password'
 import { emptyUserPoint } from './user_point'

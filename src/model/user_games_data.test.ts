@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { valueEquals } from '../util/value_equals'
+import { emptyUserGamesDataCity } from './empty_user_games_data'
 import {
-  emptyUserGamesDataCity,
   readUserGamesData,
   readUserGamesDataCity,
   readUserGamesDataType,

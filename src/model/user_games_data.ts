@@ -30,24 +30,6 @@ export interface UserGamesData {
   readonly gamesCity: readonly UserGamesDataCity[] | null
 }
 
-/** Stands for "no settlement selected"; recognised by value equality (`valueEquals`). */
-export const emptyUserGamesDataCity: UserGamesDataCity = Object.freeze({
-  cityId: -1,
-  cityName: '',
-  completedGames: 0,
-  collectedPoints: 0,
-  maxPoints: 0,
-  userGamesType: Object.freeze([]),
-})
-
-export const emptyUserGamesData: UserGamesData = Object.freeze({
-  collectedPoints: null,
-  maxPoints: null,
-  maxPossiblePoints: null,
-  allMaxPoints: null,
-  gamesCity: null,
-})
-
 export const userGamesDataTypeSchema = z
   .object({
     gameId: optional(jsonInteger),

@@ -104,13 +104,28 @@ describe('a page that fails to draw', () => {
 
   it('goes back the way the navigator above says, when it says', () => {
     const back = vi.fn()
-    const nav = renderNavigator(['/', '/broken'], (child) => (
+    const nav = renderNavigator(['/', '/main', '/broken'], (child) => (
       <PageBackContext value={back}>{child}</PageBackContext>
     ))
     fireEvent.click(errorAction())
     expect(back).toHaveBeenCalledTimes(1)
     // Closing is left to that way back.
-    expect(nav.names()).toEqual(['/', '/broken'])
+    expect(nav.names()).toEqual(['/', '/main', '/broken'])
+  })
+
+  it("draws a tab's first page again rather than going back to the splash hidden beneath it", async () => {
+    const back = vi.fn()
+    flakyBroken = true
+    const nav = renderNavigator(['/', '/flaky'], (child) => (
+      <PageBackContext value={back}>{child}</PageBackContext>
+    ))
+    expect(errorAction()).toHaveTextContent(FailureTexts.tryAgain)
+    flakyBroken = false
+    fireEvent.click(errorAction())
+    await act(() => nav.settled())
+    expect(back).not.toHaveBeenCalled()
+    expect(screen.getByText('flaky drawn')).toBeInTheDocument()
+    expect(nav.names()).toEqual(['/', '/flaky'])
   })
 
   it('closes a sheet whose content fails, leaving the pages beneath as they were', async () => {

@@ -1,7 +1,7 @@
 // A page (or sheet, or dialog) that throws while it draws shows a plain error page in its place, and
 // the error is logged; the navigator, the other pages and the rest of the app go on working. The error
-// page's button goes back the way the back key would; where there is nothing to go back to (the
-// bottom page of the root navigator) it draws the page again.
+// page's button goes back the way the back key would; where there is nothing to go back to (a
+// navigator's first page, where the back key would ask to leave the app) it draws the page again.
 
 import { Component, createContext } from 'react'
 import type { ContextType, ErrorInfo, ReactNode } from 'react'
@@ -50,7 +50,7 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErr
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children
-    const back = this.context ?? this.props.close
+    const back = this.props.close === null ? null : (this.context ?? this.props.close)
     return (
       <FailurePage
         testId="page-error"

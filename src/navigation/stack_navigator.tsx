@@ -96,7 +96,7 @@ export const StackNavigator = ({
               item={item}
               inert={inert}
               covered={isCovered(drawn, index)}
-              beneath={drawn.slice(0, index).some((below) => !below.leaving)}
+              beneath={drawn.slice(0, index).some(isPageToGoBackTo)}
               generateRoute={generateRoute}
               onTransitionEnd={controller.finishTransition}
               onClose={close.page}
@@ -118,6 +118,10 @@ export const StackNavigator = ({
     </div>
   )
 }
+
+// What a failed page's back button may go back to: an entry that stays, other than the splash that lies
+// hidden under a navigator's first page (a tab opens as "/" beneath its own first page).
+const isPageToGoBackTo = (below: DrawnEntry): boolean => !below.leaving && below.entry.name !== '/'
 
 // Pages that slide in or out leave what is beneath them in sight; any other page above hides it.
 const sliding: ReadonlySet<TransitionPhase | null> = new Set(['enter', 'exit'])

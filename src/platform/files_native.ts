@@ -1,7 +1,8 @@
 // The files port on phones, over @capacitor/filesystem. The roots are resolved once to file URIs and
 // every call addresses its file by URI, because the database root (the parent of the
 // application-support directory) is none of the plugin's named directories. Segments are
-// percent-encoded in the URI, so a resource file name with "?" or "#" stays one name.
+// percent-encoded in the URI, so a name stays the name it is whatever characters it holds: a resource
+// path keeps the URL's own escapes, and "a%20b.jpg" is stored under that name, not as "a b.jpg".
 
 import { Capacitor } from '@capacitor/core'
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem'

@@ -1,4 +1,5 @@
-import { emptyUserGamesData, type UserGamesData, type UserGamesDataCity } from '../model/user_games_data'
+import { emptyUserGamesData } from '../model/empty_user_games_data'
+import type { UserGamesData, UserGamesDataCity } from '../model/user_games_data'
 import type { UserPoint } from '../model/user_point'
 import type { FieldReducer } from './field_reducer'
 

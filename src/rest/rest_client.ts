@@ -16,6 +16,7 @@ import type { UserProfile } from '../model/user_profile'
 import { userProfileToJson } from '../model/user_profile'
 import type { UserRegistration } from '../model/user_registration'
 import { userRegistrationToJson } from '../model/user_registration'
+import { ApiPath } from './api_path'
 import type { EmailAddress } from './request/email_address'
 import { emailAddressToJson } from './request/email_address'
 import type { FcmSetting } from './request/fcm_setting'
@@ -55,28 +56,6 @@ import type { UserResponse } from './response/user_response'
 import { readUserResponse } from './response/user_response'
 import type { UserRewardResponse } from './response/user_reward_response'
 import { readUserRewardResponse } from './response/user_reward_response'
-
-export const ApiPath = Object.freeze({
-  token: '/oauth/token',
-  register: '/api/users/register',
-  forgotPassword: '/api/users/forgotPassword',
-  getUser: '/api/users/getdata',
-  setProfile: '/api/users/set-profile-data',
-  setPassword: '/api/users/set-password',
-  logout: '/api/users/logout',
-  deleteUser: '/api/users/delete',
-  setGameResult: '/api/users/setGameResult',
-  getGameRewards: '/api/users/getGameRewards',
-  saveGameRewards: '/api/users/saveGameRewards',
-  getReviews: '/api/users/getReviews',
-  saveReview: '/api/users/saveReview',
-  notificationsEnabled: '/api/firebase/enabled',
-  anonymousPushToken: '/api/firebase/unauth_save',
-  dictionary: '/api/dictionary',
-  databaseCheck: '/api/sqlite/updateDatabase',
-  databaseDownload: '/api/sqlite/download',
-  resourcesCheck: '/api/sqlite/updateResources',
-} as const)
 
 export interface RestClient {
   loginUser(login: UserLogin): Promise<UserLoginResponse>

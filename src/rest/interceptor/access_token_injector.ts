@@ -4,7 +4,7 @@
 import type { InternalAxiosRequestConfig } from 'axios'
 
 import type { SharedPref } from '../../util/shared_pref'
-import { ApiPath } from '../rest_client'
+import { ApiPath } from '../api_path'
 
 /** Compared with the request's path as whole texts: a path with a query is never public. */
 export const publicPaths: ReadonlySet<string> = new Set([

@@ -14,7 +14,7 @@ import { isAxiosError } from 'axios'
 import { emptyUserLogin } from '../../model/user_login'
 import type { SharedPref } from '../../util/shared_pref'
 import type { RestClient } from '../rest_client'
-import { ApiPath } from '../rest_client'
+import { ApiPath } from '../api_path'
 
 declare module 'axios' {
   interface AxiosRequestConfig {

@@ -5,7 +5,7 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { isAxiosError } from 'axios'
 
-import { ApiPath } from '../rest_client'
+import { ApiPath } from '../api_path'
 
 export type LogLine = (line: string) => void
 

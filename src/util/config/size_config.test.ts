@@ -73,11 +73,7 @@ describe('SizeConfig.follow, the root view resizing', () => {
     ['a new width with less height scales', { width: 320, height: 700 }, { width: 320, height: 700 }],
     ['more height scales', { width: 375, height: 900 }, { width: 375, height: 900 }],
     ['a turn to landscape scales', { width: 812, height: 375 }, { width: 812, height: 375 }],
-    [
-      'less height that leaves the view wider than high is a turn, and scales',
-      { width: 375, height: 300 },
-      { width: 375, height: 300 },
-    ],
+    ['a keyboard leaving a view wider than high keeps the scale', { width: 375, height: 300 }, portrait],
   ])('%s', (_what, next, expected) => {
     SizeConfig.init(portrait)
     SizeConfig.follow(next)

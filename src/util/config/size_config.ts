@@ -22,8 +22,6 @@ const currentSize = (): ScreenSize => {
   return screenSize
 }
 
-const isLandscape = (size: ScreenSize): boolean => size.width > size.height
-
 const store = (size: ScreenSize): void => {
   if (screenSize?.width === size.width && screenSize.height === size.height) return
   screenSize = Object.freeze({ width: size.width, height: size.height })
@@ -48,13 +46,13 @@ export class SizeConfig {
 
   /**
    * Takes a new size of the root view as it resizes. Only the height getting smaller (a soft keyboard
-   * opening) keeps the scale as it is, so the screens do not shrink under the keyboard; a new width, a
-   * turn to the other orientation or more height scales everything to the new size.
+   * opening) keeps the scale as it is, so the screens do not shrink under the keyboard, however far it
+   * shrinks them (on a small phone the view left above a keyboard is wider than high); a new width, and
+   * so every turn to the other orientation, or more height scales everything to the new size.
    */
   static follow(size: ScreenSize): void {
     const kept = screenSize
-    const keyboardOnly =
-      kept?.width === size.width && isLandscape(size) === isLandscape(kept) && size.height <= kept.height
+    const keyboardOnly = kept?.width === size.width && size.height <= kept.height
     if (!keyboardOnly) store(size)
   }
 

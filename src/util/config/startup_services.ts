@@ -1,13 +1,16 @@
 // The app's own start-up objects and its middleware chain, over the chosen platform ports.
+//
+// The content database (sql.js, Drizzle, the queries) and the backend client (axios, zod, the readers)
+// are not part of the start-up bundle: each is a handle that loads its module at the first use, and
+// main.tsx starts both loads once the first frame is drawn, so they arrive while the splash shows.
 
 import type { Middleware } from '@reduxjs/toolkit'
 import i18next from 'i18next'
 
 import type { AppAction } from '../../action/app_action'
-import { AppDatabase, openFromFiles } from '../../database/app_database'
 import { createDatabaseReady } from '../../database/database_ready'
 import type { DatabaseReady } from '../../database/database_ready'
-import { loadSqlJsWeb } from '../../database/sql_js_web'
+import { LazyAppDatabase } from '../../database/lazy_app_database'
 import { FileManager } from '../../file_manager/file_manager'
 import { createActiveTabMiddleware } from '../../middleware/active_tab_middleware'
 import { createDbMiddleware } from '../../middleware/db_middleware'
@@ -20,8 +23,8 @@ import { createResourceMiddleware } from '../../middleware/resource_middleware'
 import { createTutorialMiddleware } from '../../middleware/tutorial_middleware'
 import type { AppState } from '../../model/app_state'
 import type { PlatformPorts } from '../../platform/platform'
-import { createBackendClient } from '../../rest/http_client'
-import type { BackendClient } from '../../rest/http_client'
+import { createLazyBackendClient } from '../../rest/lazy_backend_client'
+import type { LazyBackendClient } from '../../rest/lazy_backend_client'
 import { Connection } from '../connection'
 import { SharedPref } from '../shared_pref'
 import type { StartupObjects, StartupServices } from './app_initializer'
@@ -31,11 +34,14 @@ import { FlavorConfig } from './flavor_config'
 
 /** The content database with the signal its first query waits for. */
 export interface StartupDatabase {
-  readonly database: AppDatabase
+  readonly database: LazyAppDatabase
   readonly ready: DatabaseReady
 }
 
-export type AppStartupObjects = StartupObjects<BackendClient, StartupDatabase, FileManager>
+export type AppStartupObjects = StartupObjects<LazyBackendClient, StartupDatabase, FileManager>
+
+/** sql.js with its wasm file, at the first query (sql_js_web.ts keeps it once loaded). */
+const loadSqlJs = async () => (await import('../../database/sql_js_web')).loadSqlJsWeb()
 
 /** The middleware chain, in its fixed order; every entry acts on its own action types only. */
 export interface MiddlewareListDeps {
@@ -60,7 +66,7 @@ export const buildMiddlewareList = (
       connection,
       databaseReady: database.ready,
       switchLanguage: (languageCode) => reloadAndSwitchLanguage(i18next, languageCode),
-      loadSqlJs: loadSqlJsWeb,
+      loadSqlJs,
       baseUrl,
     }),
     createTutorialMiddleware({
@@ -79,22 +85,25 @@ export const buildMiddlewareList = (
 
 export const createStartupServices = (
   ports: PlatformPorts,
-): StartupServices<BackendClient, StartupDatabase, FileManager> => {
+): StartupServices<LazyBackendClient, StartupDatabase, FileManager> => {
   const sharedPref = new SharedPref(ports.preferences, ports.secureStorage)
   const connection = new Connection(ports.connectivity)
   return {
     // The location and map service holders join with the map layer.
     ensureServiceProviders: () => Promise.resolve(),
     createFlavorConfig: () => FlavorConfig(),
-    createBackend: (flavor) => createBackendClient(flavor.values, sharedPref),
+    createBackend: (flavor) => createLazyBackendClient(flavor.values, sharedPref),
     createDatabase: () => {
       const ready = createDatabaseReady()
-      const database = new AppDatabase({
-        openBytes: openFromFiles(ports.files),
-        ready: ready.ready,
-        loadSqlJs: loadSqlJsWeb,
-        // Read afresh at every game read, as the games are asked for.
-        readGameGallery: () => sharedPref.readGameGallery(),
+      const database = new LazyAppDatabase(async () => {
+        const { AppDatabase, openFromFiles } = await import('../../database/app_database')
+        return new AppDatabase({
+          openBytes: openFromFiles(ports.files),
+          ready: ready.ready,
+          loadSqlJs,
+          // Read afresh at every game read, as the games are asked for.
+          readGameGallery: () => sharedPref.readGameGallery(),
+        })
       })
       return { database, ready }
     },

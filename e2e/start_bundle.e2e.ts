@@ -1,0 +1,158 @@
+// The start-up files of the built app stay light: the content database and the backend client, with
+// their libraries (sql.js, Drizzle, axios, zod), are chunks of their own that the app fetches only once
+// its root view is in the document, and the first screens still come as before.
+
+import type { Browser, Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+
+import { newPhoneContext, openPage, reachMain, waitForRootTop } from './support/app_page'
+import { launchChromium } from './support/chromium'
+import { sharedBackendRequests } from './support/own_backend'
+import { appUrl } from './support/provided_context'
+
+/** One entry of Vite's `.vite/manifest.json`. */
+interface ManifestChunk {
+  readonly file: string
+  readonly name?: string
+  readonly isEntry?: boolean
+  readonly isDynamicEntry?: boolean
+  readonly imports?: readonly string[]
+}
+
+type Manifest = Readonly<Record<string, ManifestChunk>>
+
+// Named by the build's chunk groups (vite.config.ts).
+const libraryChunks = ['database_libraries', 'backend_libraries'] as const
+
+// The modules that bring those libraries in, each loaded by a dynamic import.
+const lazyModules = [
+  'src/database/app_database.ts',
+  'src/database/sql_js_web.ts',
+  'src/file_manager/database_file_check.ts',
+  'src/file_manager/axios_transport.ts',
+  'src/rest/http_client.ts',
+] as const
+
+const readManifest = async (): Promise<Manifest> => {
+  const answer = await fetch(`${appUrl()}/.vite/manifest.json`)
+  expect(answer.status).toBe(200)
+  return (await answer.json()) as Manifest
+}
+
+/** The manifest keys of the entry chunks and of every chunk they import statically. */
+const startupKeys = (manifest: Manifest): ReadonlySet<string> => {
+  const seen = new Set<string>()
+  const pending = Object.keys(manifest).filter((key) => manifest[key]?.isEntry === true)
+  for (let key = pending.pop(); key !== undefined; key = pending.pop()) {
+    if (seen.has(key)) continue
+    seen.add(key)
+    pending.push(...(manifest[key]?.imports ?? []))
+  }
+  return seen
+}
+
+const keyOfChunk = (manifest: Manifest, name: string): string => {
+  const key = Object.keys(manifest).find((candidate) => manifest[candidate]?.name === name)
+  if (key === undefined) throw new Error(`The build has no chunk "${name}"`)
+  return key
+}
+
+interface ManifestAssets {
+  readonly assets?: readonly string[]
+}
+
+/**
+ * The lazy files as URL paths ("/static/app_database-abc.js"): all of them with the SQLite engine's
+ * wasm file, and those start-up fetches on every launch once the root view is shown (the database and
+ * backend modules with their libraries; the engine comes with the first query).
+ */
+const lazyFiles = (manifest: Manifest) => {
+  const pathOf = (key: string): string => `/${manifest[key]?.file ?? key}`
+  const libraries = libraryChunks.map((name) => keyOfChunk(manifest, name))
+  const engine = libraries.flatMap((key) => (manifest[key] as ManifestAssets | undefined)?.assets ?? [])
+  const preloaded = [...libraries, 'src/database/app_database.ts', 'src/rest/http_client.ts'].map(pathOf)
+  return {
+    all: [...preloaded, ...lazyModules.map(pathOf), ...engine.map((file) => `/${file}`)],
+    preloaded,
+    engine,
+  }
+}
+
+// When the root view first stands in the document, on the page's own clock. As text: see the README's
+// trap about tsx and page scripts.
+const markRootShown = `
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('[data-testid="app-root"]') === null) return
+    observer.disconnect()
+    window.__rootShownAt = performance.now()
+  })
+  observer.observe(document, { childList: true, subtree: true })
+`
+
+/** The page's fetches of the given files, with when each started, and when the root view was shown. */
+const fetchesOf = (page: Page, files: readonly string[]) =>
+  page.evaluate((paths) => {
+    const fetched = performance
+      .getEntriesByType('resource')
+      .map((entry) => ({ path: new URL(entry.name).pathname, startTime: entry.startTime }))
+      .filter(({ path }) => paths.includes(path))
+    return { rootShownAt: Number(Reflect.get(window, '__rootShownAt')), fetched }
+  }, files)
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launchChromium()
+})
+
+afterAll(async () => {
+  await browser.close()
+})
+
+describe('the start-up bundle', () => {
+  it('holds neither the database nor the backend libraries, nor the modules that bring them in', async () => {
+    const manifest = await readManifest()
+    const startup = startupKeys(manifest)
+    expect(startup.size).toBeGreaterThan(0)
+    for (const name of libraryChunks) expect(startup.has(keyOfChunk(manifest, name)), name).toBe(false)
+    for (const module of lazyModules) {
+      expect(manifest[module]?.isDynamicEntry, module).toBe(true)
+      expect(startup.has(module), module).toBe(false)
+    }
+  })
+
+  it('fetches the lazy parts once the root view is shown, also on an offline launch that needs none of them yet', async () => {
+    const files = lazyFiles(await readManifest())
+    expect(files.engine).toHaveLength(1)
+    /** Every preloaded part arrived, and no lazy part was asked for before the root view stood. */
+    const expectLazyFetches = async (page: Page): Promise<void> => {
+      await expect
+        .poll(async () => (await fetchesOf(page, files.all)).fetched.map(({ path }) => path))
+        .toEqual(expect.arrayContaining(files.preloaded))
+      const { rootShownAt, fetched } = await fetchesOf(page, files.all)
+      for (const { path, startTime } of fetched) expect(startTime, path).toBeGreaterThanOrEqual(rootShownAt)
+    }
+    const context = await newPhoneContext(browser)
+    await context.addInitScript({ content: markRootShown })
+    try {
+      const first = await openPage(context, appUrl())
+      await reachMain(first.page)
+      await expectLazyFetches(first.page)
+      await first.page.close()
+
+      // Same context, so storage persists: the splash, then the main screen as before. Offline, start-up
+      // neither queries the content nor asks the backend, so only the preload fetches the lazy parts.
+      await context.route(sharedBackendRequests(), (route) => route.abort('internetdisconnected'))
+      await context.addInitScript(
+        'Object.defineProperty(Navigator.prototype, "onLine", { configurable: true, get: () => false })',
+      )
+      const second = await openPage(context, appUrl())
+      await waitForRootTop(second.page, '/main')
+      await second.page.getByTestId('main-screen').waitFor({ state: 'visible' })
+      await expectLazyFetches(second.page)
+      expect([...first.errors, ...second.errors]).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+})
