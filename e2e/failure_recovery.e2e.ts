@@ -41,21 +41,29 @@ const navigate = (kind: 'push' | 'replace', name: string): AppAction => ({
 })
 
 describe('a content read that fails', () => {
-  it('fills the age-group screen after the SQLite engine file failed to load twice', async () => {
-    let wasmRequests = 0
-    const failFirstTwo = async (context: BrowserContext): Promise<void> => {
+  it('fills the age-group screen after its read failed twice for want of the SQLite engine', async () => {
+    // The engine file fails to load until the screen's own read has failed twice: reads earlier in
+    // the start-up (the stored age group, the database version) may take failures of their own first.
+    let screenReadFailures = 0
+    let wasmFailures = 0
+    const failUntilTwoScreenReadsFailed = async (context: BrowserContext): Promise<void> => {
+      context.on('console', (message) => {
+        if (message.text().startsWith('Read of ageGroups failed; trying again')) screenReadFailures += 1
+      })
       await context.route('**/*.wasm', async (route) => {
-        wasmRequests += 1
-        if (wasmRequests <= 2) await route.abort('failed')
-        else await route.continue()
+        if (screenReadFailures < 2) {
+          wasmFailures += 1
+          await route.abort('failed')
+        } else await route.continue()
       })
     }
-    await withPreparedApp(failFirstTwo, '/', async ({ page, console: lines }) => {
+    await withPreparedApp(failUntilTwoScreenReadsFailed, '/', async ({ page, console: lines }) => {
       await waitForRootTop(page, '/initial_settings')
       await page.getByTestId('age-group-1').waitFor({ state: 'visible' })
-      expect(wasmRequests).toBe(3)
-      // The screen's own read failed once and was tried again after a pause.
+      expect(wasmFailures).toBeGreaterThanOrEqual(2)
+      // Tried again after a pause that grows.
       expect(lines).toContain('Read of ageGroups failed; trying again in 1000 ms')
+      expect(lines).toContain('Read of ageGroups failed; trying again in 2000 ms')
       expect(await page.getByTestId('age-group-done').isDisabled()).toBe(true)
       await page.getByTestId('age-group-1').click()
       expect(await page.getByTestId('age-group-done').isEnabled()).toBe(true)

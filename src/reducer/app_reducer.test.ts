@@ -359,17 +359,31 @@ describe('UserLogoutSuccessAction', () => {
     expect(after.userGames).toBe(emptyUserGamesData)
   })
 
-  it('forgets typed passwords: the password-change form is emptied, the login form loses its password', () => {
+  it('leaves nothing of the user for the next one: the four account forms are emptied', () => {
     expect(after.userPassword).toBe(emptyUserPassword)
-    expect(after.userLogin).toStrictEqual({ ...loginForm, password: null })
+    expect(after.userLogin).toBe(emptyUserLogin)
+    expect(after.userRegistration).toBe(emptyUserRegistration)
+    expect(after.userProfile).toBe(emptyUserProfile)
   })
 
-  it('keeps every other field, the other forms, the settings and the game records among them', () => {
-    expectUntouchedExcept(filled, after, ['userLoggedIn', 'user', 'userGames', 'userPassword', 'userLogin'])
+  it('forgets the redeemed prizes, the prize being looked at and the selected settlement standing', () => {
+    expect(after.collectedRewards).toEqual([])
+    expect(after.activeGameReward).toBeNull()
+    expect(after.activeUserGamesCity).toBeNull()
   })
 
-  it('leaves a login form without a password as it was', () => {
-    const noPassword = { ...filled, userLogin: { ...loginForm, password: null } }
-    expect(appReducer(noPassword, UserLogoutSuccessAction()).userLogin).toBe(noPassword.userLogin)
+  it('keeps every other field, the settings and the content records among them', () => {
+    expectUntouchedExcept(filled, after, [
+      'userLoggedIn',
+      'user',
+      'userGames',
+      'userPassword',
+      'userLogin',
+      'userRegistration',
+      'userProfile',
+      'collectedRewards',
+      'activeGameReward',
+      'activeUserGamesCity',
+    ])
   })
 })

@@ -5,6 +5,8 @@ import type { UserRewardData } from '../model/user_reward_data'
 import type { GameRewardSetting } from '../rest/request/game_reward_setting'
 import type { FieldReducer } from './field_reducer'
 
+const noRewards: readonly UserRewardData[] = Object.freeze([])
+
 export const gamesReducer: FieldReducer<readonly DbGame[]> = (state, action) =>
   action.type === 'UpdateGamesAction' ? action.games : state
 
@@ -20,11 +22,28 @@ export const activeGalleryReducer: FieldReducer<readonly DbResources[] | null> =
 export const gameRewardsReducer: FieldReducer<readonly DbGameRewardsData[]> = (state, action) =>
   action.type === 'GameRewardsAction' ? action.gameRewards : state
 
-export const activeGameRewardReducer: FieldReducer<DbGameRewardsData | null> = (state, action) =>
-  action.type === 'UpdateActiveGameReward' ? action.activeGameReward : state
+// The prize being looked at and the redeemed ones belong to the user: a logout forgets them.
+export const activeGameRewardReducer: FieldReducer<DbGameRewardsData | null> = (state, action) => {
+  switch (action.type) {
+    case 'UpdateActiveGameReward':
+      return action.activeGameReward
+    case 'UserLogoutSuccessAction':
+      return null
+    default:
+      return state
+  }
+}
 
 export const gameRewardQRReducer: FieldReducer<GameRewardSetting | null> = (state, action) =>
   action.type === 'SetActiveUserRewardAction' ? action.qr : state
 
-export const collectedRewardsReducer: FieldReducer<readonly UserRewardData[] | null> = (state, action) =>
-  action.type === 'CollectedRewardsAction' ? action.collectedRewards : state
+export const collectedRewardsReducer: FieldReducer<readonly UserRewardData[] | null> = (state, action) => {
+  switch (action.type) {
+    case 'CollectedRewardsAction':
+      return action.collectedRewards
+    case 'UserLogoutSuccessAction':
+      return noRewards
+    default:
+      return state
+  }
+}

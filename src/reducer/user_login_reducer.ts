@@ -19,9 +19,9 @@ export const userLoginReducer: FieldReducer<UserLogin> = (state, action) => {
     }
     case 'ClearUserLoginAction':
       return emptyUserLogin
-    // Typed passwords must not outlive the session in memory; the e-mail stays for the next login.
+    // The next person on the device sees nothing of the last one.
     case 'UserLogoutSuccessAction':
-      return state.password === null ? state : { ...state, password: null }
+      return emptyUserLogin
     default:
       return state
   }

@@ -1,6 +1,6 @@
 import type { User } from '../model/user'
 import { emptyUserPassword, type UserPassword } from '../model/user_password'
-import type { UserProfile } from '../model/user_profile'
+import { emptyUserProfile, type UserProfile } from '../model/user_profile'
 import { type FieldReducer, mergeValue } from './field_reducer'
 
 export const userReducer: FieldReducer<User | null> = (state, action) => {
@@ -17,6 +17,7 @@ export const userReducer: FieldReducer<User | null> = (state, action) => {
 // A keystroke carries one value and no errors, so it clears the form's errors; the validation's
 // follow-up carries only errors and keeps every value.
 export const userProfileReducer: FieldReducer<UserProfile> = (state, action) => {
+  if (action.type === 'UserLogoutSuccessAction') return emptyUserProfile
   if (action.type !== 'UpdateUserProfileAction') return state
   const update = action.userProfile
   return {

@@ -23,6 +23,7 @@ export const userRegistrationReducer: FieldReducer<UserRegistration> = (state, a
       }
     }
     case 'ClearUserRegistrationAction':
+    case 'UserLogoutSuccessAction':
       return emptyUserRegistration
     default:
       return state

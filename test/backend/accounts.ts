@@ -30,6 +30,17 @@ interface StoredAccount {
 
 const hashOf = (password: string, salt: Buffer): Buffer => scryptSync(password, salt, 32, { N: 1024 })
 
+const hashed = (password: string): Pick<StoredAccount, 'salt' | 'hash'> => {
+  const salt = randomBytes(16)
+  return { salt, hash: hashOf(password, salt) }
+}
+
+const matches = (stored: StoredAccount, password: string): boolean =>
+  timingSafeEqual(hashOf(password, stored.salt), stored.hash)
+
+// The form the backend keys accounts by: e-mail addresses are compared trimmed and case-blind.
+export const normalEmail = (email: string): string => email.trim().toLowerCase()
+
 // The user record as the API answers it.
 export const userJsonOf = (account: Account): Readonly<Record<string, unknown>> => ({
   id: account.id,
@@ -42,13 +53,17 @@ export const userJsonOf = (account: Account): Readonly<Record<string, unknown>> 
   notification_enabled: account.notificationsEnabled,
 })
 
+export type AccountChange = Partial<
+  Pick<Account, 'email' | 'lastName' | 'firstName' | 'activated' | 'notificationsEnabled'>
+>
+
 export class AccountStore {
-  private readonly byEmail = new Map<string, StoredAccount>()
+  private readonly byAccountId = new Map<number, StoredAccount>()
   private nextId = 1
 
   add(fields: NewAccount): Account {
-    const email = fields.email.trim().toLowerCase()
-    if (this.byEmail.has(email)) throw new Error(`An account for ${email} exists`)
+    const email = normalEmail(fields.email)
+    if (this.byEmail(email) !== null) throw new Error(`An account for ${email} exists`)
     const id = this.nextId++
     const account: Account = {
       id,
@@ -59,25 +74,70 @@ export class AccountStore {
       activated: fields.activated ?? 1,
       notificationsEnabled: fields.notificationsEnabled ?? true,
     }
-    const salt = randomBytes(16)
-    this.byEmail.set(email, { account, salt, hash: hashOf(fields.password, salt) })
+    this.byAccountId.set(id, { account, ...hashed(fields.password) })
     return account
   }
 
   // The account when the e-mail and password match one, else null.
   verify(email: string, password: string): Account | null {
-    const stored = this.byEmail.get(email.trim().toLowerCase())
-    if (stored === undefined) return null
-    return timingSafeEqual(hashOf(password, stored.salt), stored.hash) ? stored.account : null
+    const account = this.byEmail(email)
+    if (account === null) return null
+    const stored = this.byAccountId.get(account.id)
+    return stored !== undefined && matches(stored, password) ? account : null
+  }
+
+  // Whether `password` is the account's; false for an unknown account.
+  checkPassword(id: number, password: string): boolean {
+    const stored = this.byAccountId.get(id)
+    return stored !== undefined && matches(stored, password)
   }
 
   byId(id: number): Account | null {
-    for (const stored of this.byEmail.values()) if (stored.account.id === id) return stored.account
+    return this.byAccountId.get(id)?.account ?? null
+  }
+
+  byEmail(email: string): Account | null {
+    const wanted = normalEmail(email)
+    for (const stored of this.byAccountId.values()) if (stored.account.email === wanted) return stored.account
     return null
   }
 
+  // Every account, oldest first.
+  all(): readonly Account[] {
+    return [...this.byAccountId.values()].map((stored) => stored.account)
+  }
+
+  // Changes the named fields (the e-mail normalised); the changed account, null when there is none.
+  update(id: number, change: AccountChange): Account | null {
+    const stored = this.byAccountId.get(id)
+    if (stored === undefined) return null
+    const account: Account = {
+      ...stored.account,
+      ...change,
+      ...(change.email === undefined ? {} : { email: normalEmail(change.email) }),
+    }
+    this.byAccountId.set(id, { ...stored, account })
+    return account
+  }
+
+  // Marks the account of `email` activated, as following the link of the activation mail does.
+  activate(email: string): Account {
+    const account = this.byEmail(email)
+    if (account === null) throw new Error(`No account for ${normalEmail(email)}`)
+    return this.update(account.id, { activated: 1 }) ?? account
+  }
+
+  setPassword(id: number, password: string): void {
+    const stored = this.byAccountId.get(id)
+    if (stored !== undefined) this.byAccountId.set(id, { account: stored.account, ...hashed(password) })
+  }
+
+  remove(id: number): void {
+    this.byAccountId.delete(id)
+  }
+
   clear(): void {
-    this.byEmail.clear()
+    this.byAccountId.clear()
   }
 }
 
@@ -96,13 +156,21 @@ const newToken = (): string => randomBytes(24).toString('hex')
 export class TokenStore {
   // Short, so a test can also let a token expire by waiting; expireAccessTokens is quicker.
   accessTokenLifetimeMs = 5 * 60_000
-  private readonly access = new Map<string, { readonly accountId: number; expiresAt: number }>()
+  // Each access token with the refresh token issued beside it, so a logout can revoke the pair.
+  private readonly access = new Map<
+    string,
+    { readonly accountId: number; readonly refreshToken: string; expiresAt: number }
+  >()
   private readonly refresh = new Map<string, number>()
   private issuedCount = 0
 
   issue(accountId: number): TokenPair {
     const pair = { accessToken: newToken(), refreshToken: newToken() }
-    this.access.set(pair.accessToken, { accountId, expiresAt: Date.now() + this.accessTokenLifetimeMs })
+    this.access.set(pair.accessToken, {
+      accountId,
+      refreshToken: pair.refreshToken,
+      expiresAt: Date.now() + this.accessTokenLifetimeMs,
+    })
     this.refresh.set(pair.refreshToken, accountId)
     this.issuedCount += 1
     return pair
@@ -121,6 +189,20 @@ export class TokenStore {
     if (accountId === undefined) return null
     this.refresh.delete(refreshToken)
     return accountId
+  }
+
+  // Revokes an access token and the refresh token issued with it (a logout on one device).
+  revokePair(accessToken: string): void {
+    const entry = this.access.get(accessToken)
+    if (entry === undefined) return
+    this.access.delete(accessToken)
+    this.refresh.delete(entry.refreshToken)
+  }
+
+  // Revokes every token of the account (its deletion).
+  revokeAccount(accountId: number): void {
+    for (const [token, entry] of this.access) if (entry.accountId === accountId) this.access.delete(token)
+    for (const [token, owner] of this.refresh) if (owner === accountId) this.refresh.delete(token)
   }
 
   // Every access token issued so far expires now; refresh tokens stay usable.

@@ -33,3 +33,11 @@ export const bytesResponse = (contentType: string, body: Uint8Array): BackendRes
   contentType,
   body,
 })
+
+// A refusal answered with status 200: "success" false and the message as one text, which the client
+// reads as a record rather than as a failure.
+export const failureResponse = (message: string): BackendResponse =>
+  jsonResponse(200, { success: false, data: null, errorMsg: message })
+
+// The answer of a call that succeeds without a payload.
+export const doneResponse = (): BackendResponse => envelopeResponse(null)

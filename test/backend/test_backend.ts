@@ -7,15 +7,21 @@ import { AccountStore, TokenStore } from './accounts'
 import { backendPortFromEnv } from './backend_port'
 import { errorBody, errorResponse, jsonResponse } from './backend_response'
 import type { BackendResponse } from './backend_response'
+import { readCatalogue } from './content_catalogue'
 import { DatabaseSource } from './content_database'
 import type { Fault, FaultTable as FaultTableType } from './faults'
 import { FaultTable } from './faults'
+import { PlayerStore } from './player_store'
+import type { GameResult } from './player_store'
 import { matchRoute } from './route_table'
 import type { Route } from './route_table'
 import { createDictionaryRoutes } from './routes/dictionary_routes'
 import type { DictionaryLanguage } from './routes/dictionary_routes'
+import { createGameRoutes } from './routes/game_routes'
 import { createMediaRoutes } from './routes/media_routes'
 import { createOauthRoutes } from './routes/oauth_routes'
+import { createPushRoutes } from './routes/push_routes'
+import { createReviewRoutes } from './routes/review_routes'
 import { createSqliteRoutes } from './routes/sqlite_routes'
 import type { ChangedResource } from './routes/sqlite_routes'
 import { createUserRoutes } from './routes/user_routes'
@@ -55,6 +61,9 @@ export interface ReceivedRequest {
   readonly rawBody: string
 }
 
+export type SeededResult = Pick<GameResult, 'gameId' | 'point' | 'ageGroup' | 'isCompleted'> &
+  Partial<Pick<GameResult, 'type' | 'cityId'>>
+
 export interface TestBackend {
   // The root URL, e.g. "http://127.0.0.1:8787", without a trailing slash.
   readonly url: string
@@ -62,6 +71,12 @@ export interface TestBackend {
   readonly faults: FaultTableType
   readonly accounts: AccountStore
   readonly tokens: TokenStore
+  // What players sent: game results, redeemed prizes, ratings, password reminders, push tokens.
+  readonly players: PlayerStore
+  // Seeds a result of the account of `email`, as if its app had sent it.
+  addGameResult(email: string, result: SeededResult): void
+  // Seeds the redemption of the prize whose code is `qr` by the account of `email`.
+  addRedemption(email: string, qr: string): Promise<void>
   // The files "/api/sqlite/updateResources" reports; each is listed to clients whose stored time is
   // earlier than its `changedAt`.
   setChangedResources(resources: readonly ChangedResource[]): void
@@ -173,14 +188,23 @@ export const startTestBackend = async (overrides: Partial<TestBackendOptions> = 
   let closed = false
   const accounts = new AccountStore()
   const tokens = new TokenStore()
+  const players = new PlayerStore()
+  const catalogue = () => readCatalogue(database)
+  const accountOf = (email: string) => {
+    const account = accounts.byEmail(email)
+    if (account === null) throw new Error(`No account for ${email}`)
+    return account
+  }
   let changedResources: readonly ChangedResource[] = []
   const transfers = { open: 0, peak: 0 }
 
-  // Later areas (accounts, games, ratings) add their own route lists here.
   const routes: readonly Route[] = [
     ...createDictionaryRoutes(() => options.dictionaries),
     ...createOauthRoutes(accounts, tokens),
-    ...createUserRoutes(accounts),
+    ...createUserRoutes(accounts, tokens, players),
+    ...createGameRoutes(catalogue, players),
+    ...createReviewRoutes(catalogue, players),
+    ...createPushRoutes(accounts, players),
     ...createSqliteRoutes(
       () => database,
       () => changedResources,
@@ -335,6 +359,16 @@ export const startTestBackend = async (overrides: Partial<TestBackendOptions> = 
     faults,
     accounts,
     tokens,
+    players,
+    addGameResult: (email, result) => {
+      players.addResult({ type: null, cityId: null, ...result, accountId: accountOf(email).id })
+    },
+    addRedemption: async (email, qr) => {
+      const account = accountOf(email)
+      const prize = (await catalogue()).prizes.find((entry) => entry.qr === qr)
+      if (prize === undefined) throw new Error(`No prize has the code ${qr}`)
+      players.addRedemption({ accountId: account.id, prizeId: prize.id, qr })
+    },
     setChangedResources: (resources) => {
       changedResources = [...resources]
     },

@@ -20,7 +20,12 @@ import { createNavigationMiddleware } from '../../middleware/navigation_middlewa
 import { nestedNavigation } from '../../middleware/nested_navigation_middleware'
 import { createPopupMiddleware } from '../../middleware/popup_middleware'
 import { createResourceMiddleware } from '../../middleware/resource_middleware'
+import { createRatingMiddleware } from '../../middleware/rating_middleware'
 import { createTutorialMiddleware } from '../../middleware/tutorial_middleware'
+import { createUserLoginMiddleware } from '../../middleware/user_login_middleware'
+import { createUserProfileMiddleware } from '../../middleware/user_profile_middleware'
+import { createUserRegistrationMiddleware } from '../../middleware/user_registration_middleware'
+import { createUserSettingsMiddleware, locationUnavailable } from '../../middleware/user_settings_middleware'
 import type { AppState } from '../../model/app_state'
 import type { PlatformPorts } from '../../platform/platform'
 import { createLazyBackendClient } from '../../rest/lazy_backend_client'
@@ -73,12 +78,16 @@ export const buildMiddlewareList = (
       readFirstAppLaunch: () => sharedPref.readFirstAppLaunch(),
       writeFirstAppLaunch: () => sharedPref.writeFirstAppLaunch(),
     }),
-    // Registration (createUserRegistrationMiddleware: REST client): joins here.
-    // Login (createUserLoginMiddleware: REST client): joins here.
-    // User settings (createUserSettingsMiddleware: REST client, database): joins here.
-    // User profile (createUserProfileMiddleware: REST client): joins here.
+    createUserRegistrationMiddleware(backend.restClient, { connection }),
+    createUserLoginMiddleware(backend.restClient, { sharedPref, connection, flavor: FlavorConfig().values }),
+    // The device location joins with the map layer; until then location is never usable.
+    createUserSettingsMiddleware(backend.restClient, database.database, {
+      sharedPref,
+      location: locationUnavailable,
+    }),
+    createUserProfileMiddleware(backend.restClient, { sharedPref, connection }),
     // Push registration (createFcmMiddleware: REST client, push flag): joins here.
-    // Rating (createRatingMiddleware: REST client): joins here.
+    createRatingMiddleware(backend.restClient),
   ]
   return entries.map((handlers) => createMiddleware(handlers))
 }

@@ -1,0 +1,43 @@
+// The user settings over the real middleware chain in the browser: the age group chosen on the first run
+// is stored and is the active one again after a restart.
+
+import type { Browser } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+
+import { settled, waitForHook, waitForRootTop, withApp } from './support/app_page'
+import { launchChromium } from './support/chromium'
+import { appUrl } from './support/provided_context'
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launchChromium()
+})
+
+afterAll(async () => {
+  await browser.close()
+})
+
+describe('user settings', () => {
+  it('keeps the first-run age group across a restart', async () => {
+    await withApp(browser, appUrl(), async ({ page }) => {
+      await waitForRootTop(page, '/initial_settings')
+      await page.getByTestId('age-group-2').click()
+      await page.getByTestId('age-group-done').click()
+      await waitForRootTop(page, '/tutorial')
+      await page.getByTestId('tutorial-close').click()
+      await waitForRootTop(page, '/main')
+
+      await page.reload()
+      await waitForHook(page)
+      await waitForRootTop(page, '/main')
+      await page.waitForFunction(() => window.__marlithTest?.getState().activeAgeGroup !== null)
+      await settled(page)
+      const restored = await page.evaluate(() => {
+        const state = window.__marlithTest?.getState()
+        return { active: state?.activeAgeGroup?.id ?? null, stored: state?.userSettings.ageGroupId ?? null }
+      })
+      expect(restored).toEqual({ active: 2, stored: 2 })
+    })
+  })
+})
