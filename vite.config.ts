@@ -66,6 +66,9 @@ const config: ViteUserConfig = {
     // `.vite/manifest.json` names each chunk's static and dynamic imports; the end-to-end run reads
     // from it what the start-up files are.
     manifest: true,
+    // The phones' web views and current browsers preload modules natively; the polyfill would only
+    // add to the start-up file.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
         // The libraries of the content database and of the backend client load only with those parts

@@ -18,7 +18,7 @@ import { type RecordedStatement, recordStatements, runBare } from '../src/databa
 import { createLatLng } from '../src/map_kit/wrapper/talvek_lat_lng'
 import { poisSortedByDistanceSelector } from '../src/selector/db_selector'
 import type { Benchmark, Measurement } from './measurement'
-import { formatTable, median } from './measurement'
+import { formatTable, median, spread } from './measurement'
 
 const samplePath = 'assets/databases/initial_db.sqlite'
 const runs = 7
@@ -77,9 +77,6 @@ const timeInTurns = async (works: readonly (() => unknown)[]): Promise<number[][
   return times
 }
 
-const spread = (times: readonly number[]): string =>
-  `median of ${times.length}, min ${Math.min(...times).toFixed(2)}, max ${Math.max(...times).toFixed(2)}`
-
 const sizeOf = (result: unknown): string =>
   Array.isArray(result) ? `${result.length} records` : typeof result === 'number' ? 'a number' : 'one record'
 
@@ -107,7 +104,7 @@ const measureOpen = async (SQL: SqlJsStatic, label: string, bytes: Uint8Array): 
     name: `database open with indexes (${label})`,
     value: median(opens),
     unit: 'ms',
-    note: `${spread(opens)}; ${(bytes.length / 1024).toFixed(0)} KiB file; sql.js alone ${median(bare).toFixed(2)} ms`,
+    note: `${spread(opens, 2)}; ${(bytes.length / 1024).toFixed(0)} KiB file; sql.js alone ${median(bare).toFixed(2)} ms`,
   }
 }
 
@@ -145,7 +142,7 @@ const measure = async (SQL: SqlJsStatic, label: string, bytes: Uint8Array): Prom
       name: `database ${read.name} to its SQL (${label})`,
       value: median(app) / median(bare),
       unit: 'ratio',
-      note: `${median(app).toFixed(2)} ms against ${median(bare).toFixed(2)} ms (${spread(app)}); ${statements.length} statements, ${rows} rows, ${sizeOf(result)}`,
+      note: `${median(app).toFixed(2)} ms against ${median(bare).toFixed(2)} ms (${spread(app, 2)}); ${statements.length} statements, ${rows} rows, ${sizeOf(result)}`,
     })
   }
 
@@ -159,7 +156,7 @@ const measure = async (SQL: SqlJsStatic, label: string, bytes: Uint8Array): Prom
     name: `database start-up lists together (${label})`,
     value: median(together),
     unit: 'ms',
-    note: `${spread(together)}; ${startUpLists.join(', ')}`,
+    note: `${spread(together, 2)}; ${startUpLists.join(', ')}`,
   })
 
   const pois = await database.allPois
@@ -169,7 +166,7 @@ const measure = async (SQL: SqlJsStatic, label: string, bytes: Uint8Array): Prom
     name: `database poisSortedByDistanceSelector (${label})`,
     value: median(sorting),
     unit: 'ms',
-    note: `${spread(sorting)}; ${pois.length} points`,
+    note: `${spread(sorting, 2)}; ${pois.length} points`,
   })
   database.reload()
   return measurements

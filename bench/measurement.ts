@@ -41,9 +41,9 @@ export const median = (values: readonly number[]): number => {
     : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2
 }
 
-/** "median of 7, min 81.2, max 95.0" */
-export const spread = (values: readonly number[]): string =>
-  `median of ${values.length}, min ${Math.min(...values).toFixed(1)}, max ${Math.max(...values).toFixed(1)}`
+/** "median of 7, min 81.2, max 95.0"; `digits` after the point (short database reads want two). */
+export const spread = (values: readonly number[], digits = 1): string =>
+  `median of ${values.length}, min ${Math.min(...values).toFixed(digits)}, max ${Math.max(...values).toFixed(digits)}`
 
 /**
  * A time as a ratio to a floor: the value is median(times) / floor; the note keeps both times and the

@@ -46,7 +46,7 @@ const pressBack = async (page: Page): Promise<void> => {
 }
 
 describe('main screen', () => {
-  it('shows five tabs that switch; profile while logged out leaves the tab as it was', async () => {
+  it('shows five tabs that switch; profile while logged out offers the login and leaves the tab as it was', async () => {
     await withApp(browser, appUrl(), async ({ page }) => {
       await reachMain(page)
       expect(await page.getByRole('tab').count()).toBe(5)
@@ -61,10 +61,15 @@ describe('main screen', () => {
       await page.getByTestId('tab-games').click()
       await page.waitForFunction(() => window.__marlithTest?.getState().activeTab === 'games')
 
+      // Logged out, the profile tab offers the login and stays where it was.
       await page.getByTestId('tab-profile').click()
       await settled(page)
       expect(await activeTab(page)).toBe('games')
+      expect(await rootStack(page)).toEqual(['/main', '/logged_in'])
+      await page.getByTestId('login-dialog-cancel').click()
+      await settled(page)
       expect(await rootStack(page)).toEqual(['/main'])
+      expect(await activeTab(page)).toBe('games')
     })
   })
 

@@ -33,6 +33,9 @@ const lazyModules = [
   'src/rest/http_client.ts',
 ] as const
 
+// The Capacitor plugins of the phone app, which a browser never loads.
+const nativeModules = ['src/platform/platform_native.ts', 'src/platform/app_ports_native.ts'] as const
+
 const readManifest = async (): Promise<Manifest> => {
   const answer = await fetch(`${appUrl()}/.vite/manifest.json`)
   expect(answer.status).toBe(200)
@@ -116,6 +119,15 @@ describe('the start-up bundle', () => {
     expect(startup.size).toBeGreaterThan(0)
     for (const name of libraryChunks) expect(startup.has(keyOfChunk(manifest, name)), name).toBe(false)
     for (const module of lazyModules) {
+      expect(manifest[module]?.isDynamicEntry, module).toBe(true)
+      expect(startup.has(module), module).toBe(false)
+    }
+  })
+
+  it('leaves out the plugins of the phone app', async () => {
+    const manifest = await readManifest()
+    const startup = startupKeys(manifest)
+    for (const module of nativeModules) {
       expect(manifest[module]?.isDynamicEntry, module).toBe(true)
       expect(startup.has(module), module).toBe(false)
     }

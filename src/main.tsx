@@ -32,7 +32,7 @@ const showStartupFailure = (root: Root, failure: StartupFailure): void => {
 }
 
 const main = async (container: HTMLElement, root: Root): Promise<void> => {
-  const ports = createPlatformPorts()
+  const ports = await createPlatformPorts()
   const refused = await findRefusedStorage(ports)
   if (refused !== null) {
     console.error(
@@ -45,7 +45,7 @@ const main = async (container: HTMLElement, root: Root): Promise<void> => {
     })
     return
   }
-  const appPorts = createAppPorts({
+  const appPorts = await createAppPorts({
     // A page cannot close itself: the app leaves the screen and the page says it has ended.
     onWebExit: () => {
       root.unmount()

@@ -66,8 +66,8 @@ const heldValues = (record: object): Record<string, unknown> =>
 
 describe('action creators', () => {
   it('cover every action of the content, shell and account families', () => {
-    // 55 content, navigation and shell actions and 40 account and game-result actions.
-    expect(creators).toHaveLength(95)
+    // 55 content, navigation and shell actions and 43 account and game-result actions.
+    expect(creators).toHaveLength(98)
   })
 
   it.each(creators)('%s builds an action whose type is its own name', (name, create) => {
@@ -81,7 +81,7 @@ describe('action creators', () => {
     expect(commands.map(([name]) => name)).toEqual(
       expect.arrayContaining(['ReadPoisAction', 'UserLogoutSuccessAction', 'FcmInitalizationAction']),
     )
-    expect(commands).toHaveLength(32)
+    expect(commands).toHaveLength(35)
   })
 
   it.each(commands)('%s is made fresh for each dispatch and carries nothing but its type', (name, create) => {

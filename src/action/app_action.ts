@@ -61,6 +61,7 @@ import type {
 import type { UpdateUserLoggedInAction } from './user_logged_in_action'
 import type {
   ClearUserLoginAction,
+  DropUserLoginPasswordAction,
   PasswordReminderAction,
   PasswordReminderFailureAction,
   PasswordReminderSuccessAction,
@@ -72,6 +73,7 @@ import type {
   SetActiveUserPointAction,
   SetActiveUserRewardAction,
   SetUserPasswordAction,
+  DropUserPasswordAction,
   SetUserPasswordSuccessAction,
   SetUserProfileAction,
   SetUserProfileFailureAction,
@@ -97,6 +99,7 @@ import type {
 } from './user_profile_action'
 import type {
   ClearUserRegistrationAction,
+  DropUserRegistrationPasswordsAction,
   UpdateUserRegistrationAction,
   UserRegistrationAction,
   UserRegistrationFailureAction,
@@ -166,6 +169,7 @@ export type AppAction =
   | UserLoginAction
   | UserLoginSuccessAction
   | ClearUserLoginAction
+  | DropUserLoginPasswordAction
   | PasswordReminderAction
   | PasswordReminderSuccessAction
   | PasswordReminderFailureAction
@@ -183,6 +187,7 @@ export type AppAction =
   | SetUserProfileFailureAction
   | UpdateUserPasswordAction
   | SetUserPasswordAction
+  | DropUserPasswordAction
   | SetUserPasswordSuccessAction
   | UserLogoutAction
   | UserLogoutSuccessAction
@@ -197,6 +202,7 @@ export type AppAction =
   | UpdateUserRegistrationAction
   | UserRegistrationAction
   | ClearUserRegistrationAction
+  | DropUserRegistrationPasswordsAction
   | UserRegistrationSuccessAction
   | UserRegistrationFailureAction
   | UpdateUserSettingsAction

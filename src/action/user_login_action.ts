@@ -42,6 +42,14 @@ export interface ClearUserLoginAction {
 }
 export const ClearUserLoginAction = (): ClearUserLoginAction => ({ type: 'ClearUserLoginAction' })
 
+/** The login sheet was left: its password (and the password's message) goes, the e-mail address stays. */
+export interface DropUserLoginPasswordAction {
+  readonly type: 'DropUserLoginPasswordAction'
+}
+export const DropUserLoginPasswordAction = (): DropUserLoginPasswordAction => ({
+  type: 'DropUserLoginPasswordAction',
+})
+
 export interface PasswordReminderAction {
   readonly type: 'PasswordReminderAction'
 }

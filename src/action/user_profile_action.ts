@@ -134,6 +134,12 @@ export interface SetUserPasswordAction {
 }
 export const SetUserPasswordAction = (): SetUserPasswordAction => ({ type: 'SetUserPasswordAction' })
 
+/** The change-password page was left: the typed passwords and their messages go. */
+export interface DropUserPasswordAction {
+  readonly type: 'DropUserPasswordAction'
+}
+export const DropUserPasswordAction = (): DropUserPasswordAction => ({ type: 'DropUserPasswordAction' })
+
 export interface SetUserPasswordSuccessAction {
   readonly type: 'SetUserPasswordSuccessAction'
 }

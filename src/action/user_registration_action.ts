@@ -40,6 +40,14 @@ export const ClearUserRegistrationAction = (): ClearUserRegistrationAction => ({
   type: 'ClearUserRegistrationAction',
 })
 
+/** The registration sheet was left: both passwords (and their messages) go, the rest of the form stays. */
+export interface DropUserRegistrationPasswordsAction {
+  readonly type: 'DropUserRegistrationPasswordsAction'
+}
+export const DropUserRegistrationPasswordsAction = (): DropUserRegistrationPasswordsAction => ({
+  type: 'DropUserRegistrationPasswordsAction',
+})
+
 export interface UserRegistrationSuccessAction {
   readonly type: 'UserRegistrationSuccessAction'
   readonly user: User

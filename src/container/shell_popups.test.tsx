@@ -109,7 +109,7 @@ describe('sheets and dialogs by name', () => {
   })
 
   it.each([
-    ['a sheet with no view yet', BottomSheetAction.login],
+    ['a sheet with no view yet', BottomSheetAction.qrCodeScanner],
     ['an unknown sheet', BottomSheetAction.push('/nothing')],
     ['a dialog with no view yet', AlertDialogAction.gamesDialog],
     ['an unknown dialog', AlertDialogAction('nothing', 'push')],
@@ -124,7 +124,7 @@ describe('sheets and dialogs by name', () => {
   it('a kind-replace sheet closes the open sheet, even when its own name opens nothing', () => {
     const h = setUp()
     h.dispatch(BottomSheetAction.offline)
-    h.dispatch(BottomSheetAction.registration)
+    h.dispatch(BottomSheetAction.replace('/nothing'))
     expect(h.rootNames()).toEqual(['/main'])
   })
 

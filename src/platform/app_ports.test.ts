@@ -32,9 +32,22 @@ describe('browser stand-ins of the start-up ports', () => {
 
   it('uses the browser stand-ins outside the phone app', async () => {
     const onWebExit = vi.fn()
-    const ports = createAppPorts({ onWebExit, native: false })
+    const ports = await createAppPorts({ onWebExit, native: false })
     await ports.app.exitApp()
     expect(onWebExit).toHaveBeenCalledTimes(1)
     expect(await ports.playServices.checkAvailability()).toBe('notAvailableOnPlatform')
+  })
+
+  it('builds the full set inside the phone app without calling any plugin yet', async () => {
+    const onWebExit = vi.fn()
+    const ports = await createAppPorts({ onWebExit, native: true })
+    expect(Object.keys(ports).sort()).toEqual([
+      'app',
+      'device',
+      'playServices',
+      'pushMessaging',
+      'screenOrientation',
+    ])
+    expect(ports.app).not.toBe(createWebApp(onWebExit))
   })
 })

@@ -5,7 +5,6 @@
 import { Capacitor } from '@capacitor/core'
 
 import type { AppPort } from './app'
-import { createNativeApp } from './app_native'
 import { createWebApp } from './app_web'
 import type { DevicePort } from './device'
 import { createCapacitorDevice } from './device_capacitor'
@@ -14,7 +13,6 @@ import { createWebPlayServices } from './play_services_web'
 import type { PushMessagingPort } from './push_messaging'
 import { createWebPushMessaging } from './push_messaging_web'
 import type { ScreenOrientationPort } from './screen_orientation'
-import { createNativeScreenOrientation } from './screen_orientation_native'
 import { createWebScreenOrientation } from './screen_orientation_web'
 
 export interface AppPorts {
@@ -32,14 +30,19 @@ export interface AppPortsOptions {
 }
 
 // The Play services check and push messaging have no Capacitor plugin in this build yet, so the phone
-// app uses the browser stand-ins for them too: push is off.
-export const createAppPorts = ({
+// app uses the browser stand-ins for them too: push is off. The plugins of the phone app's own ports
+// come in a chunk of their own that only the phone app loads.
+export const createAppPorts = async ({
   onWebExit,
   native = Capacitor.isNativePlatform(),
-}: AppPortsOptions): AppPorts => ({
-  app: native ? createNativeApp() : createWebApp(onWebExit),
-  device: createCapacitorDevice(),
-  screenOrientation: native ? createNativeScreenOrientation() : createWebScreenOrientation(),
-  playServices: createWebPlayServices(),
-  pushMessaging: createWebPushMessaging(),
-})
+}: AppPortsOptions): Promise<AppPorts> => {
+  const own = native
+    ? (await import('./app_ports_native')).createNativeAppPorts()
+    : { app: createWebApp(onWebExit), screenOrientation: createWebScreenOrientation() }
+  return {
+    ...own,
+    device: createCapacitorDevice(),
+    playServices: createWebPlayServices(),
+    pushMessaging: createWebPushMessaging(),
+  }
+}

@@ -3,12 +3,15 @@ import { describe, expect, it } from 'vitest'
 import { createPlatformPorts } from './platform'
 
 describe('createPlatformPorts', () => {
-  it.each([false, true])('builds the full set (native: %s) without touching any storage yet', (native) => {
-    const ports = createPlatformPorts(native)
-    expect(Object.keys(ports).sort()).toEqual(['connectivity', 'files', 'preferences', 'secureStorage'])
-  })
+  it.each([false, true])(
+    'builds the full set (native: %s) without touching any storage yet',
+    async (native) => {
+      const ports = await createPlatformPorts(native)
+      expect(Object.keys(ports).sort()).toEqual(['connectivity', 'files', 'preferences', 'secureStorage'])
+    },
+  )
 
   it('gives the browser set outside the phone app', async () => {
-    expect(await createPlatformPorts(false).files.rootPath('internal')).toBe('/data/marlith/files')
+    expect(await (await createPlatformPorts(false)).files.rootPath('internal')).toBe('/data/marlith/files')
   })
 })

@@ -4,16 +4,12 @@
 import { Capacitor } from '@capacitor/core'
 
 import type { ConnectivityPort } from './connectivity'
-import { createNativeConnectivity } from './connectivity_native'
 import { createWebConnectivity } from './connectivity_web'
 import type { FilesPort } from './files'
-import { createNativeFiles } from './files_native'
 import { createWebFiles } from './files_web'
 import type { PreferencesPort } from './preferences'
-import { createNativePreferences } from './preferences_native'
 import { createWebPreferences } from './preferences_web'
 import type { SecureStoragePort } from './secure_storage'
-import { createNativeSecureStorage } from './secure_storage_native'
 import { createWebSecureStorage } from './secure_storage_web'
 
 export interface PlatformPorts {
@@ -23,13 +19,6 @@ export interface PlatformPorts {
   readonly files: FilesPort
 }
 
-export const createNativePlatformPorts = (): PlatformPorts => ({
-  preferences: createNativePreferences(),
-  secureStorage: createNativeSecureStorage(),
-  connectivity: createNativeConnectivity(),
-  files: createNativeFiles(),
-})
-
 export const createWebPlatformPorts = (): PlatformPorts => ({
   preferences: createWebPreferences(),
   secureStorage: createWebSecureStorage(),
@@ -37,5 +26,11 @@ export const createWebPlatformPorts = (): PlatformPorts => ({
   files: createWebFiles(),
 })
 
-export const createPlatformPorts = (native: boolean = Capacitor.isNativePlatform()): PlatformPorts =>
-  native ? createNativePlatformPorts() : createWebPlatformPorts()
+// The Capacitor plugins come in a chunk of their own that only the phone app loads.
+export const createPlatformPorts = async (
+  native: boolean = Capacitor.isNativePlatform(),
+): Promise<PlatformPorts> => {
+  if (!native) return createWebPlatformPorts()
+  const { createNativePlatformPorts } = await import('./platform_native')
+  return createNativePlatformPorts()
+}

@@ -19,6 +19,8 @@ export const userLoginReducer: FieldReducer<UserLogin> = (state, action) => {
     }
     case 'ClearUserLoginAction':
       return emptyUserLogin
+    case 'DropUserLoginPasswordAction':
+      return { ...state, password: null, passwordError: null }
     // The next person on the device sees nothing of the last one.
     case 'UserLogoutSuccessAction':
       return emptyUserLogin

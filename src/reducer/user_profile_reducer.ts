@@ -43,7 +43,8 @@ export const userPasswordReducer: FieldReducer<UserPassword> = (state, action) =
         newPasswordConfirmationError: update.newPasswordConfirmationError,
       }
     }
-    // Typed passwords must not outlive the session in memory.
+    // Typed passwords must not outlive the session in memory, nor the page they were typed on.
+    case 'DropUserPasswordAction':
     case 'UserLogoutSuccessAction':
       return emptyUserPassword
     default:

@@ -22,6 +22,14 @@ export const userRegistrationReducer: FieldReducer<UserRegistration> = (state, a
         privacyPolicyAcceptanceError: update.privacyPolicyAcceptanceError,
       }
     }
+    case 'DropUserRegistrationPasswordsAction':
+      return {
+        ...state,
+        password: null,
+        passwordConfirmation: null,
+        passwordError: null,
+        passwordConfirmationError: null,
+      }
     case 'ClearUserRegistrationAction':
     case 'UserLogoutSuccessAction':
       return emptyUserRegistration

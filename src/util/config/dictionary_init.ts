@@ -22,14 +22,18 @@ export const DictionaryInitalizer = {
     const directory = await fileManager.getStoragePath(StorageType.internal)
     const firstLaunch = await sharedPref.readFirstAppLaunch()
     const files = fileManager.files
-    let english: Uint8Array | null = null
-    for (const code of dictionaryLanguages) {
-      const name = dictionaryFileName(code)
-      if (firstLaunch || !(await files.exists('internal', name))) {
-        english ??= await files.readAsset(englishDictionaryAsset)
-        await files.writeBytes('internal', name, english)
-      }
-    }
+    // Both files are checked and written side by side (this runs before the first frame); the asset is
+    // read once, for whichever needs it first.
+    let english: Promise<Uint8Array> | null = null
+    await Promise.all(
+      dictionaryLanguages.map(async (code) => {
+        const name = dictionaryFileName(code)
+        if (firstLaunch || !(await files.exists('internal', name))) {
+          english ??= files.readAsset(englishDictionaryAsset)
+          await files.writeBytes('internal', name, await english)
+        }
+      }),
+    )
     return directory
   },
 }

@@ -43,6 +43,12 @@ const built: Readonly<Record<string, string>> = {
   '/initial_settings': 'initial-settings-screen',
   '/tutorial': 'tutorial-screen',
   '/main': 'main-screen',
+  '/registration': 'registration-sheet',
+  '/profile_activation': 'profile-activation-sheet',
+  '/profile': 'profile-screen',
+  '/settings': 'settings-screen',
+  '/edit_profile': 'edit-profile-screen',
+  '/edit_password': 'edit-password-screen',
 }
 const stillSplash: readonly string[] = routes.map(([name]) => name).filter((name) => !(name in built))
 

@@ -6,8 +6,14 @@
 import type { ReactElement } from 'react'
 
 import { DownloadContainer } from '../../container/download_container'
+import { EditPasswordContainer } from '../../container/edit_password_container'
+import { EditProfileContainer } from '../../container/edit_profile_container'
 import { InitialSettingsContainer } from '../../container/initial_settings_container'
 import { MainContainer } from '../../container/main_container'
+import { ProfileContainer } from '../../container/profile_container'
+import { ProfileActivationContainer } from '../../container/profile_activation_container'
+import { RegistrationContainer } from '../../container/registration_container'
+import { SettingsContainer } from '../../container/settings_container'
 import { SplashContainer } from '../../container/splash_container'
 import { TutorialContainer } from '../../container/tutorial_container'
 import { ScaledPage } from '../../presentation/common/scaled_page'
@@ -33,8 +39,8 @@ export const routeTable: Readonly<Record<string, RouteEntry>> = Object.freeze({
   '/initial_settings': page(() => <InitialSettingsContainer />),
   '/tutorial': page(() => <TutorialContainer />),
   '/main': page(() => <MainContainer tabRoutes={RouteGenerator.generateRoute} />),
-  '/registration': notBuilt(),
-  '/profile_activation': notBuilt(),
+  '/registration': page(() => <RegistrationContainer />),
+  '/profile_activation': page(() => <ProfileActivationContainer />),
   '/home': notBuilt(),
   '/home_information': notBuilt(),
   '/games_prize_information': notBuilt(),
@@ -50,10 +56,10 @@ export const routeTable: Readonly<Record<string, RouteEntry>> = Object.freeze({
   '/games_quest': notBuilt('integer'),
   '/games_selfie': notBuilt(),
   '/games_quiz': notBuilt(),
-  '/profile': notBuilt(),
-  '/settings': notBuilt(),
-  '/edit_profile': notBuilt(),
-  '/edit_password': notBuilt(),
+  '/profile': page(() => <ProfileContainer />),
+  '/settings': page(() => <SettingsContainer />),
+  '/edit_profile': page(() => <EditProfileContainer />),
+  '/edit_password': page(() => <EditPasswordContainer />),
   '/events': notBuilt(),
   '/event_details': notBuilt(),
 })

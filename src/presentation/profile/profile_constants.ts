@@ -1,0 +1,3 @@
+// The profile page's fixed Hungarian texts.
+
+export const deleteProfileText = 'Fiók törlése'

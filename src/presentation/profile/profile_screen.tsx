@@ -1,0 +1,52 @@
+// The profile tab's first page: the cover header with the logout icon above the profile body.
+
+import { useTranslation } from 'react-i18next'
+
+import type { DbAgeGroup } from '../../model/db_age_group'
+import type { UserGamesDataCity } from '../../model/user_games_data'
+import { argbToCss, AppColor } from '../../util/app_color'
+import { psh } from '../../util/extension'
+import { ScreenHeader } from '../common/screen_header'
+import { Body } from './body'
+
+export interface ProfileScreenProps {
+  readonly userGamesCityList: readonly UserGamesDataCity[]
+  readonly collectedPoints: number
+  readonly maxPoints: number
+  readonly name: string
+  readonly emailAddress: string
+  readonly onLogoutButtonPressed: () => void
+  readonly onEditProfileButtonPressed: () => void
+  readonly onEditPasswordButtonPressed: () => void
+  readonly onDeleteProfileButtonPressed: () => void
+  readonly onSettlementPressed: (entry: UserGamesDataCity) => void
+  /** Null when no age group is chosen: the age-group line shows its label alone. */
+  readonly ageGroup: DbAgeGroup | null
+}
+
+export const ProfileScreen = ({ onLogoutButtonPressed, ...body }: ProfileScreenProps) => {
+  const { t } = useTranslation()
+  return (
+    <div
+      data-testid="profile-screen"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: argbToCss(AppColor.background),
+      }}
+    >
+      <div style={{ height: psh(113), flex: 'none' }}>
+        <ScreenHeader
+          imagePath="assets/images/cover_profile.png"
+          title={t('tab_profile')}
+          rightIconPath="assets/images/icon_logout.svg"
+          onRightIconPressed={onLogoutButtonPressed}
+          testId="profile-header"
+        />
+      </div>
+      <Body {...body} />
+    </div>
+  )
+}
