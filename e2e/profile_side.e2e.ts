@@ -90,12 +90,12 @@ const logOut = async (page: Page): Promise<void> => {
   await settled(page)
 }
 
-const collectedRewards = async (page: Page): Promise<number> => {
-  await dispatch(page, { type: 'ReadCollectedRewardsAction' })
-  // The read is asynchronous: give the answer a moment before looking.
-  await page.waitForTimeout(300)
-  return state<number>(page, 'state.collectedRewards.length')
-}
+/** Waits until the prizes the app read on its own number `count`. */
+const collectedRewardsReach = (page: Page, count: number): Promise<unknown> =>
+  page.waitForFunction(
+    (wanted) => window.__marlithTest?.getState().collectedRewards?.length === wanted,
+    count,
+  )
 
 describe('profile side', () => {
   it('shows the standing, edits the profile and the password, keeps the settings, logs out and deletes', async () => {
@@ -121,7 +121,7 @@ describe('profile side', () => {
       await page.getByTestId('profile-body').evaluate((element) => {
         element.scrollTop = 0
       })
-      expect(await collectedRewards(page)).toBe(1)
+      await collectedRewardsReach(page, 1)
 
       // Edit profile: the fields open with the account's values; the saved name is shown.
       await page.getByTestId('profile-edit-profile').click()
@@ -210,10 +210,14 @@ describe('profile side', () => {
       expect(await state<number>(page, 'state.collectedRewards.length')).toBe(0)
       await logIn(page, anna.email, newPassword)
       expect(await profile.getByTestId('profile-name').textContent()).toBe('Kovács Annamária')
+      // Read again after the login, by the app itself.
+      await collectedRewardsReach(page, 1)
       await logOut(page)
+      expect(await state<number>(page, 'state.collectedRewards.length')).toBe(0)
       await logIn(page, bela.email, bela.password)
       expect(await profile.getByTestId('profile-name').textContent()).toBe('Kovács Béla')
-      expect(await collectedRewards(page)).toBe(0)
+      await settled(page)
+      expect(await state<number>(page, 'state.collectedRewards.length')).toBe(0)
 
       // Delete the account.
       await page.getByTestId('profile-delete').click()

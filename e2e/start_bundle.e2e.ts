@@ -1,6 +1,7 @@
 // The start-up files of the built app stay light: the content database and the backend client, with
 // their libraries (sql.js, Drizzle, axios, zod), are chunks of their own that the app fetches only once
-// its root view is in the document, and the first screens still come as before.
+// its root view is in the document, and the first screens still come as before. The account screens
+// and middleware are chunks of their own as well.
 
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -31,6 +32,16 @@ const lazyModules = [
   'src/file_manager/database_file_check.ts',
   'src/file_manager/axios_transport.ts',
   'src/rest/http_client.ts',
+] as const
+
+// The account screens (one chunk) and the account middleware (a chunk each), fetched after the first frame.
+const accountModules = [
+  'src/container/account_screens.ts',
+  'src/middleware/user_login_middleware.ts',
+  'src/middleware/user_registration_middleware.ts',
+  'src/middleware/user_settings_middleware.ts',
+  'src/middleware/user_profile_middleware.ts',
+  'src/middleware/rating_middleware.ts',
 ] as const
 
 // The Capacitor plugins of the phone app, which a browser never loads.
@@ -124,10 +135,13 @@ describe('the start-up bundle', () => {
     }
   })
 
-  it('leaves out the plugins of the phone app', async () => {
+  it.each([
+    ['the plugins of the phone app', nativeModules],
+    ['the account screens and middleware', accountModules],
+  ])('leaves out %s', async (_what, modules) => {
     const manifest = await readManifest()
     const startup = startupKeys(manifest)
-    for (const module of nativeModules) {
+    for (const module of modules) {
       expect(manifest[module]?.isDynamicEntry, module).toBe(true)
       expect(startup.has(module), module).toBe(false)
     }

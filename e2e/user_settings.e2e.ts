@@ -1,10 +1,10 @@
 // The user settings over the real middleware chain in the browser: the age group chosen on the first run
-// is stored and is the active one again after a restart.
+// is stored, is the active one again after a restart, and the settings page marks it.
 
 import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
-import { settled, waitForHook, waitForRootTop, withApp } from './support/app_page'
+import { dispatch, settled, waitForHook, waitForRootTop, withApp } from './support/app_page'
 import { launchChromium } from './support/chromium'
 import { appUrl } from './support/provided_context'
 
@@ -38,6 +38,23 @@ describe('user settings', () => {
         return { active: state?.activeAgeGroup?.id ?? null, stored: state?.userSettings.ageGroupId ?? null }
       })
       expect(restored).toEqual({ active: 2, stored: 2 })
+
+      // The settings page marks it.
+      await dispatch(page, {
+        type: 'NestedNavigateToAction',
+        navKey: 'navKeyHome',
+        wrappedAction: {
+          type: 'NavigateToAction',
+          name: '/settings',
+          kind: 'push',
+          arguments: null,
+          predicate: null,
+        },
+      })
+      await page.getByTestId('settings-screen').waitFor({ state: 'visible' })
+      await page.getByTestId('settings-age-group-2').waitFor({ state: 'visible' })
+      expect(await page.getByTestId('settings-age-group-2').getAttribute('aria-selected')).toBe('true')
+      expect(await page.getByTestId('settings-age-group-1').getAttribute('aria-selected')).toBe('false')
     })
   })
 })

@@ -5,7 +5,9 @@ import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import type { Root } from 'react-dom/client'
 
+import { accountScreens } from './container/lazy_account_screens'
 import { registerShellPopups } from './container/shell_popups'
+import { preloadAccountMiddleware } from './middleware/lazy_middleware_modules'
 import { createAppPorts } from './platform/app_ports'
 import { createPlatformPorts } from './platform/platform'
 import { AppInitializer } from './util/config/app_initializer'
@@ -24,6 +26,14 @@ export const appEndedText = 'Az alkalmazás bezárult.'
 const afterNextFrame = (work: () => void): void => {
   requestAnimationFrame(() => {
     setTimeout(work, 0)
+  })
+}
+
+/** Runs `work` once the page has nothing more urgent to do (after the first frame, where idle callbacks are missing). */
+const whenIdle = (work: () => void): void => {
+  afterNextFrame(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 })
+    else setTimeout(work, 200)
   })
 }
 
@@ -78,6 +88,12 @@ const main = async (container: HTMLElement, root: Root): Promise<void> => {
   afterNextFrame(() => {
     started.objects.database.database.load.start()
     started.objects.backend.load.start()
+  })
+  // The account screens and middleware come next, when the page is idle, so that a first tap on them
+  // seldom waits for the network.
+  whenIdle(() => {
+    accountScreens.start()
+    preloadAccountMiddleware()
   })
 }
 

@@ -23,9 +23,10 @@ const renderDialog = () => {
 }
 
 describe('the account-deletion dialog', () => {
-  it('asks before deleting, under its registered name', () => {
+  // The dialog comes from the account chunk, so it may draw a moment after it is built.
+  it('asks before deleting, under its registered name', async () => {
     renderDialog()
-    expect(screen.getByTestId('delete-profile-dialog').textContent).toContain(
+    expect((await screen.findByTestId('delete-profile-dialog')).textContent).toContain(
       'Ezzel véglegesen törli a felhasználói fiókját, biztosan ezt szeretné?',
     )
   })
@@ -33,9 +34,9 @@ describe('the account-deletion dialog', () => {
   it.each([
     ['delete-profile-cancel', ['NavigateToAction']],
     ['delete-profile-delete', ['UserDeleteAction', 'NavigateToAction']],
-  ])('%s dispatches %j and closes with a root pop', (testId, types) => {
+  ])('%s dispatches %j and closes with a root pop', async (testId, types) => {
     const recorder = renderDialog()
-    fireEvent.click(screen.getByTestId(testId))
+    fireEvent.click(await screen.findByTestId(testId))
     expect(recorder.types()).toEqual(types)
     expect(recorder.actionsOf('NavigateToAction')).toMatchObject([{ kind: 'pop' }])
   })

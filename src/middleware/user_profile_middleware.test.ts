@@ -160,11 +160,12 @@ describe('UserRetrievalAction', () => {
   const planted = (getUser: RestClient['getUser']): Planted => ({
     getUser,
     getUserGames: () => ok(standing([])),
+    getGameRewards: () => ok([]),
   })
 
   it.each([
     {
-      name: 'success: standing reload, signed in, the user, the server notification choice',
+      name: 'success: standing reload, signed in, the user, the server notification choice, the prizes',
       getUser: () => ok(user),
       expected: [
         'UserRetrievalAction',
@@ -172,6 +173,8 @@ describe('UserRetrievalAction', () => {
         'loggedIn true',
         'UserRetrievalSuccessAction',
         'UpdateUserSettingsAction',
+        'ReadCollectedRewardsAction',
+        'CollectedRewardsAction',
         ...gamesRoad,
       ],
     },

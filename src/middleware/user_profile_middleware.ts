@@ -157,6 +157,8 @@ export const createUserProfileMiddleware = (
           false,
         ),
       )
+      // A sign-out emptied the prizes: the player's own are read again.
+      store.dispatch(ReadCollectedRewardsAction())
       return
     }
     if (answer.errorMessage === null) return

@@ -71,9 +71,10 @@ describe('route table', () => {
     expect(pendingRoutes()).toEqual(stillSplash)
   })
 
-  it.each(Object.entries(built))('opens the page of %s', (name, testId) => {
+  // The account pages come from a chunk of their own, so their page may draw a moment later.
+  it.each(Object.entries(built))('opens the page of %s', async (name, testId) => {
     renderWithStore(RouteGenerator.generateRoute(name, null))
-    expect(screen.getByTestId(testId)).toBeInTheDocument()
+    expect(await screen.findByTestId(testId)).toBeInTheDocument()
   })
 
   it.each([

@@ -6,14 +6,9 @@
 import type { ReactElement } from 'react'
 
 import { DownloadContainer } from '../../container/download_container'
-import { EditPasswordContainer } from '../../container/edit_password_container'
-import { EditProfileContainer } from '../../container/edit_profile_container'
 import { InitialSettingsContainer } from '../../container/initial_settings_container'
+import { LazyAccount } from '../../container/lazy_account_screens'
 import { MainContainer } from '../../container/main_container'
-import { ProfileContainer } from '../../container/profile_container'
-import { ProfileActivationContainer } from '../../container/profile_activation_container'
-import { RegistrationContainer } from '../../container/registration_container'
-import { SettingsContainer } from '../../container/settings_container'
 import { SplashContainer } from '../../container/splash_container'
 import { TutorialContainer } from '../../container/tutorial_container'
 import { ScaledPage } from '../../presentation/common/scaled_page'
@@ -39,8 +34,8 @@ export const routeTable: Readonly<Record<string, RouteEntry>> = Object.freeze({
   '/initial_settings': page(() => <InitialSettingsContainer />),
   '/tutorial': page(() => <TutorialContainer />),
   '/main': page(() => <MainContainer tabRoutes={RouteGenerator.generateRoute} />),
-  '/registration': page(() => <RegistrationContainer />),
-  '/profile_activation': page(() => <ProfileActivationContainer />),
+  '/registration': page(LazyAccount.registration),
+  '/profile_activation': page(LazyAccount.profileActivation),
   '/home': notBuilt(),
   '/home_information': notBuilt(),
   '/games_prize_information': notBuilt(),
@@ -56,10 +51,10 @@ export const routeTable: Readonly<Record<string, RouteEntry>> = Object.freeze({
   '/games_quest': notBuilt('integer'),
   '/games_selfie': notBuilt(),
   '/games_quiz': notBuilt(),
-  '/profile': page(() => <ProfileContainer />),
-  '/settings': page(() => <SettingsContainer />),
-  '/edit_profile': page(() => <EditProfileContainer />),
-  '/edit_password': page(() => <EditPasswordContainer />),
+  '/profile': page(LazyAccount.profile),
+  '/settings': page(LazyAccount.settings),
+  '/edit_profile': page(LazyAccount.editProfile),
+  '/edit_password': page(LazyAccount.editPassword),
   '/events': notBuilt(),
   '/event_details': notBuilt(),
 })

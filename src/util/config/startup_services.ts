@@ -14,23 +14,24 @@ import { LazyAppDatabase } from '../../database/lazy_app_database'
 import { FileManager } from '../../file_manager/file_manager'
 import { createActiveTabMiddleware } from '../../middleware/active_tab_middleware'
 import { createDbMiddleware } from '../../middleware/db_middleware'
+import { lazyHandlers } from '../../middleware/lazy_middleware'
+import {
+  accountActionTypes,
+  accountMiddlewareModules as account,
+} from '../../middleware/lazy_middleware_modules'
 import { createMiddleware } from '../../middleware/middleware_helper'
 import type { MiddlewareHandlers } from '../../middleware/middleware_helper'
 import { createNavigationMiddleware } from '../../middleware/navigation_middleware'
 import { nestedNavigation } from '../../middleware/nested_navigation_middleware'
 import { createPopupMiddleware } from '../../middleware/popup_middleware'
 import { createResourceMiddleware } from '../../middleware/resource_middleware'
-import { createRatingMiddleware } from '../../middleware/rating_middleware'
 import { createTutorialMiddleware } from '../../middleware/tutorial_middleware'
-import { createUserLoginMiddleware } from '../../middleware/user_login_middleware'
-import { createUserProfileMiddleware } from '../../middleware/user_profile_middleware'
-import { createUserRegistrationMiddleware } from '../../middleware/user_registration_middleware'
-import { createUserSettingsMiddleware, locationUnavailable } from '../../middleware/user_settings_middleware'
 import type { AppState } from '../../model/app_state'
 import type { PlatformPorts } from '../../platform/platform'
 import { createLazyBackendClient } from '../../rest/lazy_backend_client'
 import type { LazyBackendClient } from '../../rest/lazy_backend_client'
 import { Connection } from '../connection'
+import { loadOnce } from '../load_once'
 import { SharedPref } from '../shared_pref'
 import type { StartupObjects, StartupServices } from './app_initializer'
 import { DictionaryInitalizer } from './dictionary_init'
@@ -78,16 +79,53 @@ export const buildMiddlewareList = (
       readFirstAppLaunch: () => sharedPref.readFirstAppLaunch(),
       writeFirstAppLaunch: () => sharedPref.writeFirstAppLaunch(),
     }),
-    createUserRegistrationMiddleware(backend.restClient, { connection }),
-    createUserLoginMiddleware(backend.restClient, { sharedPref, connection, flavor: FlavorConfig().values }),
-    // The device location joins with the map layer; until then location is never usable.
-    createUserSettingsMiddleware(backend.restClient, database.database, {
-      sharedPref,
-      location: locationUnavailable,
-    }),
-    createUserProfileMiddleware(backend.restClient, { sharedPref, connection }),
+    // The account middleware come in chunks of their own, at their first action (main.tsx starts the
+    // loads once the first frame is drawn).
+    lazyHandlers(
+      accountActionTypes.userRegistration,
+      loadOnce('the registration middleware', async () =>
+        (await account.userRegistration()).createUserRegistrationMiddleware(backend.restClient, {
+          connection,
+        }),
+      ),
+    ),
+    lazyHandlers(
+      accountActionTypes.userLogin,
+      loadOnce('the login middleware', async () =>
+        (await account.userLogin()).createUserLoginMiddleware(backend.restClient, {
+          sharedPref,
+          connection,
+          flavor: FlavorConfig().values,
+        }),
+      ),
+    ),
+    lazyHandlers(
+      accountActionTypes.userSettings,
+      loadOnce('the settings middleware', async () => {
+        const { createUserSettingsMiddleware, locationUnavailable } = await account.userSettings()
+        // The device location joins with the map layer; until then location is never usable.
+        return createUserSettingsMiddleware(backend.restClient, database.database, {
+          sharedPref,
+          location: locationUnavailable,
+        })
+      }),
+    ),
+    lazyHandlers(
+      accountActionTypes.userProfile,
+      loadOnce('the profile middleware', async () =>
+        (await account.userProfile()).createUserProfileMiddleware(backend.restClient, {
+          sharedPref,
+          connection,
+        }),
+      ),
+    ),
     // Push registration (createFcmMiddleware: REST client, push flag): joins here.
-    createRatingMiddleware(backend.restClient),
+    lazyHandlers(
+      accountActionTypes.rating,
+      loadOnce('the rating middleware', async () =>
+        (await account.rating()).createRatingMiddleware(backend.restClient),
+      ),
+    ),
   ]
   return entries.map((handlers) => createMiddleware(handlers))
 }
