@@ -2,10 +2,8 @@
 // dropped from the form whenever the page is left (and when it opens), and the save button waits
 // until each field has been typed into and none shows an error.
 
-import { useCallback, useEffect, useMemo } from 'react'
+import { useCallback, useEffect } from 'react'
 
-import { NavigateToAction } from '../action/navigation_action'
-import { NestedNavigateToAction } from '../action/nested_navigate_to_action'
 import {
   DropUserPasswordAction,
   SetUserPasswordAction,
@@ -14,20 +12,19 @@ import {
 import type { AppState } from '../model/app_state'
 import type { UserPassword } from '../model/user_password'
 import { EditPasswordScreen } from '../presentation/edit_password/edit_password_screen'
-import { AppKey } from '../util/app_key'
 import { valueEquals } from '../util/value_equals'
+import { useEditPageActions } from './edit_page_actions'
+import { isNoMessage } from './form_messages'
 import { useAppDispatch, useAppSelector } from './hooks'
-
-const isEmpty = (message: string | null): boolean => message === null || message === ''
 
 /** Every value typed (an empty text counts) and no message shown. */
 export const canSavePassword = (form: UserPassword): boolean =>
   form.oldPassword !== null &&
   form.newPassword !== null &&
   form.newPasswordConfirmation !== null &&
-  isEmpty(form.oldPasswordError) &&
-  isEmpty(form.newPasswordError) &&
-  isEmpty(form.newPasswordConfirmationError)
+  isNoMessage(form.oldPasswordError) &&
+  isNoMessage(form.newPasswordError) &&
+  isNoMessage(form.newPasswordConfirmationError)
 
 export const editPasswordValues = (state: AppState) => ({
   oldPasswordError: state.userPassword.oldPasswordError,
@@ -47,18 +44,7 @@ export const EditPasswordContainer = () => {
     }
   }, [dispatch])
 
-  const onBack = useCallback(() => {
-    dispatch(NestedNavigateToAction(AppKey.navKeyProfile, NavigateToAction.pop()))
-  }, [dispatch])
-  const onSaveButtonPressed = useMemo(
-    () =>
-      canSave
-        ? () => {
-            dispatch(SetUserPasswordAction())
-          }
-        : null,
-    [dispatch, canSave],
-  )
+  const pageActions = useEditPageActions(canSave, SetUserPasswordAction)
   const onOldPasswordChanged = useCallback(
     (text: string) => dispatch(UpdateUserPasswordAction.oldPassword(text)),
     [dispatch],
@@ -75,9 +61,7 @@ export const EditPasswordContainer = () => {
   return (
     <EditPasswordScreen
       {...values}
-      onProfileButtonPressed={onBack}
-      onCancelButtonPressed={onBack}
-      onSaveButtonPressed={onSaveButtonPressed}
+      {...pageActions}
       onOldPasswordChanged={onOldPasswordChanged}
       onNewPasswordChanged={onNewPasswordChanged}
       onNewPasswordConfirmationChanged={onNewPasswordConfirmationChanged}

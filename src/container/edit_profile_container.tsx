@@ -2,28 +2,25 @@
 // fills the form from the user record as it opens this page), so what the save button judges is what
 // the fields show.
 
-import { useCallback, useMemo } from 'react'
+import { useCallback } from 'react'
 
-import { NavigateToAction } from '../action/navigation_action'
-import { NestedNavigateToAction } from '../action/nested_navigate_to_action'
 import { SetUserProfileAction, UpdateUserProfileAction } from '../action/user_profile_action'
 import type { AppState } from '../model/app_state'
 import type { UserProfile } from '../model/user_profile'
 import { EditProfileScreen } from '../presentation/edit_profile/edit_profile_screen'
-import { AppKey } from '../util/app_key'
 import { valueEquals } from '../util/value_equals'
+import { useEditPageActions } from './edit_page_actions'
+import { isNoMessage } from './form_messages'
 import { useAppDispatch, useAppSelector } from './hooks'
-
-const isEmpty = (message: string | null): boolean => message === null || message === ''
 
 /** The form can be saved when it holds all three values and none of them has a message. */
 export const canSaveProfile = (form: UserProfile): boolean =>
   form.lastName !== null &&
   form.firstName !== null &&
   form.emailAddress !== null &&
-  isEmpty(form.lastNameError) &&
-  isEmpty(form.firstNameError) &&
-  isEmpty(form.emailAddressError)
+  isNoMessage(form.lastNameError) &&
+  isNoMessage(form.firstNameError) &&
+  isNoMessage(form.emailAddressError)
 
 export const editProfileValues = (state: AppState) => ({
   lastName: state.userProfile.lastName ?? '',
@@ -39,18 +36,7 @@ export const EditProfileContainer = () => {
   const dispatch = useAppDispatch()
   const { canSave, ...values } = useAppSelector(editProfileValues, valueEquals)
 
-  const onBack = useCallback(() => {
-    dispatch(NestedNavigateToAction(AppKey.navKeyProfile, NavigateToAction.pop()))
-  }, [dispatch])
-  const onSaveButtonPressed = useMemo(
-    () =>
-      canSave
-        ? () => {
-            dispatch(SetUserProfileAction())
-          }
-        : null,
-    [dispatch, canSave],
-  )
+  const pageActions = useEditPageActions(canSave, SetUserProfileAction)
   const onLastNameChanged = useCallback(
     (text: string) => dispatch(UpdateUserProfileAction.lastName(text)),
     [dispatch],
@@ -67,9 +53,7 @@ export const EditProfileContainer = () => {
   return (
     <EditProfileScreen
       {...values}
-      onProfileButtonPressed={onBack}
-      onCancelButtonPressed={onBack}
-      onSaveButtonPressed={onSaveButtonPressed}
+      {...pageActions}
       onLastNameChanged={onLastNameChanged}
       onFirstNameChanged={onFirstNameChanged}
       onEmailAddressChanged={onEmailAddressChanged}

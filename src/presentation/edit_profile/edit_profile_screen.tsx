@@ -3,12 +3,8 @@
 
 import { useTranslation } from 'react-i18next'
 
-import { argbToCss, AppColor } from '../../util/app_color'
-import { AppTheme } from '../../util/app_theme'
-import { psh } from '../../util/extension'
 import { InputField } from '../common/input_field'
-import { LargeButton } from '../common/large_button'
-import { Header } from './header'
+import { EditPage } from './edit_page'
 
 export interface EditProfileScreenProps {
   readonly lastName: string
@@ -28,57 +24,39 @@ export interface EditProfileScreenProps {
 
 export const EditProfileScreen = (props: EditProfileScreenProps) => {
   const { t } = useTranslation()
-  const gap = <div style={{ height: AppTheme.verticalSmallPadding, flex: 'none' }} />
   return (
-    <div
-      data-testid="edit-profile-screen"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: argbToCss(AppColor.white),
-      }}
+    <EditPage
+      testId="edit-profile-screen"
+      saveTestId="edit-profile-save"
+      title={t('edit_profile')}
+      onProfileButtonPressed={props.onProfileButtonPressed}
+      onCancelButtonPressed={props.onCancelButtonPressed}
+      onSaveButtonPressed={props.onSaveButtonPressed}
     >
-      <Header
-        backText={t('tab_profile')}
-        title={t('edit_profile')}
-        rightText={t('cancel')}
-        onBackPressed={props.onProfileButtonPressed}
-        onRightPressed={props.onCancelButtonPressed}
+      <InputField
+        testId="edit-profile-last-name"
+        label={t('last_name')}
+        initialValue={props.lastName}
+        inputType="name"
+        errorText={props.lastNameError}
+        onChanged={props.onLastNameChanged}
       />
-      <div style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-        <div style={{ height: AppTheme.verticalPadding, flex: 'none' }} />
-        <InputField
-          testId="edit-profile-last-name"
-          label={t('last_name')}
-          initialValue={props.lastName}
-          inputType="name"
-          errorText={props.lastNameError}
-          onChanged={props.onLastNameChanged}
-        />
-        {gap}
-        <InputField
-          testId="edit-profile-first-name"
-          label={t('first_name')}
-          initialValue={props.firstName}
-          inputType="name"
-          errorText={props.firstNameError}
-          onChanged={props.onFirstNameChanged}
-        />
-        {gap}
-        <InputField
-          testId="edit-profile-email"
-          label={t('email_address')}
-          initialValue={props.emailAddress}
-          inputType="emailAddress"
-          errorText={props.emailAddressError}
-          onChanged={props.onEmailAddressChanged}
-        />
-        <div style={{ padding: `${psh(41)}px ${AppTheme.horizontalPadding}px` }}>
-          <LargeButton text={t('save')} onPressed={props.onSaveButtonPressed} testId="edit-profile-save" />
-        </div>
-      </div>
-    </div>
+      <InputField
+        testId="edit-profile-first-name"
+        label={t('first_name')}
+        initialValue={props.firstName}
+        inputType="name"
+        errorText={props.firstNameError}
+        onChanged={props.onFirstNameChanged}
+      />
+      <InputField
+        testId="edit-profile-email"
+        label={t('email_address')}
+        initialValue={props.emailAddress}
+        inputType="emailAddress"
+        errorText={props.emailAddressError}
+        onChanged={props.onEmailAddressChanged}
+      />
+    </EditPage>
   )
 }

@@ -4,9 +4,8 @@
 import type { ReactElement } from 'react'
 import { useTranslation } from 'react-i18next'
 
-import { InputField } from '../common/input_field'
 import { LargeButton } from '../common/large_button'
-import { AccountHeader, AccountSheet, BottomAction, Gap, SheetText, SheetTitle } from '../login/account_sheet'
+import { AccountHeader, AccountSheet, BottomAction, FormIntro, MandatoryField } from '../login/account_sheet'
 
 export interface ForgottenPasswordScreenProps {
   readonly emailAddress: string | null
@@ -34,16 +33,12 @@ export const ForgottenPasswordScreen = (props: ForgottenPasswordScreenProps): Re
         />
       }
     >
-      <Gap height={20} />
-      <SheetTitle text={t('forgotten_password')} />
-      <Gap height={10} />
-      <SheetText text={t('forgotten_password_no_problem')} />
-      <Gap height={10} />
-      <SheetText text={t('enter_registration_email_address')} />
-      <Gap height={20} />
-      <InputField
+      <FormIntro
+        title={t('forgotten_password')}
+        texts={[t('forgotten_password_no_problem'), t('enter_registration_email_address')]}
+      />
+      <MandatoryField
         label={t('email_address')}
-        hint={t('mandatory')}
         inputType="emailAddress"
         initialValue={props.emailAddress}
         errorText={props.emailAddressError}

@@ -2,11 +2,13 @@
 // corners rounded by 13) holding an optional back link at its left and a text button at its right, and
 // the body below it.
 
-import type { ReactElement, ReactNode } from 'react'
+import { Fragment, type ReactElement, type ReactNode } from 'react'
+import { useTranslation } from 'react-i18next'
 
 import { AppTheme } from '../../util/app_theme'
 import { psh } from '../../util/extension'
 import { ChevronTextButton } from '../common/chevron_text_button'
+import { InputField, type InputFieldProps } from '../common/input_field'
 import { NormalTextButton } from '../common/normal_text_button'
 import { SeparatorLine } from '../common/separator_line'
 import './login.css'
@@ -139,3 +141,30 @@ export const BottomAction = ({ children }: { readonly children: ReactNode }) => 
 export const Padded = ({ children }: { readonly children: ReactNode }) => (
   <div style={{ padding: `0 ${AppTheme.horizontalPadding}px` }}>{children}</div>
 )
+
+/** The opening of a form sheet: its title and the lines of text under it. */
+export const FormIntro = ({
+  title,
+  texts,
+}: {
+  readonly title: string
+  readonly texts: readonly string[]
+}) => (
+  <>
+    <Gap height={20} />
+    <SheetTitle text={title} />
+    {texts.map((text, index) => (
+      <Fragment key={index}>
+        <Gap height={10} />
+        <SheetText text={text} />
+      </Fragment>
+    ))}
+    <Gap height={20} />
+  </>
+)
+
+/** A form field that must be filled in: the hint says so. */
+export const MandatoryField = (props: Omit<InputFieldProps, 'hint'>) => {
+  const { t } = useTranslation()
+  return <InputField {...props} hint={t('mandatory')} />
+}

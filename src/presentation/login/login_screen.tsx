@@ -4,11 +4,18 @@
 import type { ReactElement } from 'react'
 import { useTranslation } from 'react-i18next'
 
-import { InputField } from '../common/input_field'
 import { LargeButton } from '../common/large_button'
 import { NormalTextButton } from '../common/normal_text_button'
 import { SeparatorLine } from '../common/separator_line'
-import { AccountHeader, AccountSheet, Gap, Padded, SheetText, SheetTitle } from './account_sheet'
+import {
+  AccountHeader,
+  AccountSheet,
+  FormIntro,
+  Gap,
+  MandatoryField,
+  Padded,
+  SheetText,
+} from './account_sheet'
 
 export interface LoginScreenProps {
   /** What the fields open with: the form's stored values. */
@@ -39,23 +46,17 @@ export const LoginScreen = (props: LoginScreenProps): ReactElement => {
         />
       }
     >
-      <Gap height={20} />
-      <SheetTitle text={t('login')} />
-      <Gap height={10} />
-      <SheetText text={t('log_in_to_collect_points')} />
-      <Gap height={20} />
-      <InputField
+      <FormIntro title={t('login')} texts={[t('log_in_to_collect_points')]} />
+      <MandatoryField
         label={t('email_address')}
-        hint={t('mandatory')}
         inputType="emailAddress"
         initialValue={props.emailAddress}
         errorText={props.emailAddressError}
         onChanged={props.onEmailAddressChanged}
         testId="login-email"
       />
-      <InputField
+      <MandatoryField
         label={t('password')}
-        hint={t('mandatory')}
         isObscured
         initialValue={props.password}
         errorText={props.passwordError}

@@ -7,7 +7,6 @@ import { useTranslation } from 'react-i18next'
 
 import { argbToCss, AppColor } from '../../util/app_color'
 import { AppTheme } from '../../util/app_theme'
-import { InputField } from '../common/input_field'
 import { LargeButton } from '../common/large_button'
 import { SeparatorLine } from '../common/separator_line'
 import { SwitchInputField } from '../common/switch_input_field'
@@ -15,10 +14,11 @@ import {
   accountHeaderHeight,
   accountSheetHeight,
   AccountHeader,
+  FormIntro,
   Gap,
+  MandatoryField,
   Padded,
   SheetText,
-  SheetTitle,
 } from '../login/account_sheet'
 import {
   privacyPolicyAccept,
@@ -94,32 +94,25 @@ export const RegistrationScreen = (props: RegistrationScreenProps): ReactElement
       <div className="account-sheet__scroll" data-testid="registration-scroll">
         <div style={{ height: accountHeaderHeight(), flex: 'none' }} />
         <SeparatorLine />
-        <Gap height={20} />
-        <SheetTitle text={t('registration')} />
-        <Gap height={10} />
-        <SheetText text={t('register_to_play')} />
-        <Gap height={20} />
-        <InputField
+        <FormIntro title={t('registration')} texts={[t('register_to_play')]} />
+        <MandatoryField
           label={t('last_name')}
-          hint={t('mandatory')}
           inputType="name"
           initialValue={props.lastName}
           errorText={props.lastNameError}
           onChanged={props.onLastNameChanged}
           testId="registration-last-name"
         />
-        <InputField
+        <MandatoryField
           label={t('first_name')}
-          hint={t('mandatory')}
           inputType="name"
           initialValue={props.firstName}
           errorText={props.firstNameError}
           onChanged={props.onFirstNameChanged}
           testId="registration-first-name"
         />
-        <InputField
+        <MandatoryField
           label={t('email_address')}
-          hint={t('mandatory')}
           inputType="emailAddress"
           initialValue={props.emailAddress}
           errorText={props.emailAddressError}
@@ -129,18 +122,16 @@ export const RegistrationScreen = (props: RegistrationScreenProps): ReactElement
         <Gap height={15} />
         <SheetText text={t('password_help')} hint />
         <Gap height={5} />
-        <InputField
+        <MandatoryField
           label={t('password')}
-          hint={t('mandatory')}
           isObscured
           initialValue={props.password}
           errorText={props.passwordError}
           onChanged={props.onPasswordChanged}
           testId="registration-password"
         />
-        <InputField
+        <MandatoryField
           label={t('password_confirmation')}
-          hint={t('mandatory')}
           isObscured
           initialValue={props.passwordConfirmation}
           errorText={props.passwordConfirmationError}
