@@ -1,8 +1,8 @@
-// The frame of the dialogs that ask a question: the question above a divider, and below it two
-// buttons side by side, the one that backs out at the left and the one that acts, in semi-bold, at
-// the right.
+// The frame of the dialogs that ask a question: the question (or a body of the dialog's own) above a
+// divider, and below it two buttons side by side, the one that backs out at the left and the one that
+// acts, in semi-bold, at the right.
 
-import type { CSSProperties, ReactElement } from 'react'
+import type { CSSProperties, ReactElement, ReactNode } from 'react'
 
 import { AppTheme } from '../../util/app_theme'
 import { psh, psw } from '../../util/extension'
@@ -16,8 +16,12 @@ export interface DialogButton {
 
 export interface TwoButtonDialogProps {
   readonly testId: string
-  readonly question: string
+  /** The text above the divider; `body` draws something else there instead. */
+  readonly question?: string
   readonly questionStyle?: CSSProperties
+  readonly body?: ReactNode
+  /** Overrides of the content box (its height and padding). */
+  readonly contentStyle?: CSSProperties
   readonly cancel: DialogButton
   readonly action: DialogButton
   /** The action button's text colour; the theme's own when absent. */
@@ -28,6 +32,8 @@ export const TwoButtonDialog = ({
   testId,
   question,
   questionStyle,
+  body,
+  contentStyle,
   cancel,
   action,
   actionColor,
@@ -35,10 +41,12 @@ export const TwoButtonDialog = ({
   const button = { height: psh(45), minHeight: psh(45), width: '100%' }
   return (
     <div className="exit-dialog" data-testid={testId} style={{ paddingTop: psh(20) }}>
-      <div className="exit-dialog__content" style={{ width: psw(270), height: psh(110) }}>
-        <div className="exit-dialog__question" style={questionStyle}>
-          {question}
-        </div>
+      <div className="exit-dialog__content" style={{ width: psw(270), height: psh(110), ...contentStyle }}>
+        {body ?? (
+          <div className="exit-dialog__question" style={questionStyle}>
+            {question}
+          </div>
+        )}
         <div className="exit-dialog__gap" />
         <div className="exit-dialog__divider" />
         <div className="exit-dialog__buttons">
