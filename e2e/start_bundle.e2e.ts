@@ -92,11 +92,12 @@ const lazyFiles = (manifest: Manifest) => {
   }
 }
 
-// When the root view first stands in the document, on the page's own clock. As text: see the README's
-// trap about tsx and page scripts.
+// When the root view first stands in the document (its first page, the splash, is drawn), on the page's
+// own clock; the launch frame before it does not count. As text: see the README's trap about tsx and page
+// scripts.
 const markRootShown = `
   const observer = new MutationObserver(() => {
-    if (document.querySelector('[data-testid="app-root"]') === null) return
+    if (document.querySelector('[data-testid="splash-screen"]') === null) return
     observer.disconnect()
     window.__rootShownAt = performance.now()
   })

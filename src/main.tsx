@@ -11,6 +11,7 @@ import { preloadAccountMiddleware } from './middleware/lazy_middleware_modules'
 import { createAppPorts } from './platform/app_ports'
 import { createPlatformPorts } from './platform/platform'
 import { AppInitializer } from './util/config/app_initializer'
+import { LaunchFrame } from './util/config/launch_frame'
 import { StartupFailurePage } from './util/config/startup_failure'
 import type { StartupFailure } from './util/config/startup_failure'
 import { createStartupServices } from './util/config/startup_services'
@@ -100,6 +101,8 @@ const main = async (container: HTMLElement, root: Root): Promise<void> => {
 const container = document.getElementById('root')
 if (container === null) throw new Error('The page has no #root element')
 const root = createRoot(container)
+// Drawn at once: start-up reads the storage and the dictionary before the root view can stand.
+root.render(<LaunchFrame />)
 main(container, root).catch((error: unknown) => {
   console.error(`Start-up failed: ${describeFailureWithStack(error)}`)
   showStartupFailure(root, { kind: 'failed', detail: describeFailure(error) })

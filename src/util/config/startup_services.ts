@@ -24,7 +24,6 @@ import type { MiddlewareHandlers } from '../../middleware/middleware_helper'
 import { createNavigationMiddleware } from '../../middleware/navigation_middleware'
 import { nestedNavigation } from '../../middleware/nested_navigation_middleware'
 import { createPopupMiddleware } from '../../middleware/popup_middleware'
-import { createResourceMiddleware } from '../../middleware/resource_middleware'
 import { createTutorialMiddleware } from '../../middleware/tutorial_middleware'
 import type { AppState } from '../../model/app_state'
 import type { PlatformPorts } from '../../platform/platform'
@@ -67,14 +66,26 @@ export const buildMiddlewareList = (
     // Location (createLocationMiddleware): joins here with the map layer.
     createPopupMiddleware(),
     createDbMiddleware(database.database, fileManager),
-    createResourceMiddleware(backend.restClient, database.database, fileManager, isGmsAvailable, {
-      sharedPref,
-      connection,
-      databaseReady: database.ready,
-      switchLanguage: (languageCode) => reloadAndSwitchLanguage(i18next, languageCode),
-      loadSqlJs,
-      baseUrl,
-    }),
+    // The start-up synchronisation runs once, after the first frame: it comes in a chunk of its own.
+    lazyHandlers(
+      ['ResourceInitializationAction'],
+      loadOnce('the resource middleware', async () =>
+        (await import('../../middleware/resource_middleware')).createResourceMiddleware(
+          backend.restClient,
+          database.database,
+          fileManager,
+          isGmsAvailable,
+          {
+            sharedPref,
+            connection,
+            databaseReady: database.ready,
+            switchLanguage: (languageCode) => reloadAndSwitchLanguage(i18next, languageCode),
+            loadSqlJs,
+            baseUrl,
+          },
+        ),
+      ),
+    ),
     createTutorialMiddleware({
       readFirstAppLaunch: () => sharedPref.readFirstAppLaunch(),
       writeFirstAppLaunch: () => sharedPref.writeFirstAppLaunch(),
