@@ -11,16 +11,25 @@ import { launchChromium } from '../e2e/support/chromium'
 import { startStaticServer } from '../e2e/support/static_server'
 import { DEVELOPMENT_CLIENT_SECRET } from '../src/util/config/flavor_config'
 import { startTestBackend } from '../test/backend/test_backend'
+import { clusteringBench } from './clustering_bench'
 import { databaseBench } from './database_bench'
 import { firstFrames } from './first_frame'
 import type { Benchmark, Measurement } from './measurement'
 import { formatTable } from './measurement'
+import { routeParseBench } from './route_parse_bench'
 import { shellScreensBench } from './shell_screens_bench'
 import { startupJavaScript } from './startup_javascript'
 import { startupSync } from './startup_sync_bench'
 
 // Run after the first frames, which give them the floors (queries, clustering join this list).
-const benchmarks: readonly Benchmark[] = [startupJavaScript, databaseBench, startupSync, shellScreensBench]
+const benchmarks: readonly Benchmark[] = [
+  startupJavaScript,
+  databaseBench,
+  startupSync,
+  shellScreensBench,
+  routeParseBench,
+  clusteringBench,
+]
 
 const dir = await mkdtemp(join(tmpdir(), 'marlith-bench-'))
 const backend = await startTestBackend({ port: 0 })

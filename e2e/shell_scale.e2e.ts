@@ -54,14 +54,11 @@ const tabBarBoxes = async (page: Page) => ({
 
 const sizeOf = ({ width, height }: Box) => ({ width, height })
 
-/**
- * The drawn size of the progress ring on the page the shown tab opened with (its first page draws the
- * splash for now). The ring spins, so its box on screen turns with it: its own size is read instead.
- */
-const visibleRingHeight = async (page: Page): Promise<number> => {
-  const ring = page.getByTestId('splash-progress').filter({ visible: true })
-  expect(await ring.count()).toBe(1)
-  return Number(await ring.getAttribute('height'))
+/** The drawn height of the home page's cover header (psh 113), on the home tab's first page. */
+const homeHeaderHeight = async (page: Page): Promise<number> => {
+  const header = page.getByTestId('home-header').filter({ visible: true })
+  await header.waitFor({ state: 'visible' })
+  return (await boxOf(page, 'home-header')).height
 }
 
 describe('the design scale of the tab shell', () => {
@@ -80,10 +77,10 @@ describe('the design scale of the tab shell', () => {
       expect(sizeOf(short.label)).toEqual(sizeOf(before.label))
       // Still at the bottom of what the keyboard leaves.
       expect(short.bar.y + short.bar.height).toBe(480)
-      expect(await visibleRingHeight(page)).toBe(48)
+      await selectTab(page, 'home', 'home')
+      expect(await homeHeaderHeight(page)).toBe(113)
 
       await page.setViewportSize(phoneViewport)
-      await selectTab(page, 'home', 'home')
       await selectTab(page, 'games', 'games')
       expect(await tabBarBoxes(page)).toEqual(before)
     })
@@ -96,7 +93,7 @@ describe('the design scale of the tab shell', () => {
       const scale = 700 / 812
       await expect.poll(async () => (await boxOf(page, 'tab-icon-games')).height).toBeCloseTo(21 * scale, 1)
       // The page of the tab follows without being drawn for any other reason.
-      expect(await visibleRingHeight(page)).toBeCloseTo(48 * scale, 1)
+      expect(await homeHeaderHeight(page)).toBeCloseTo(113 * scale, 1)
       const bar = await boxOf(page, 'tabs')
       expect(bar.width).toBe(320)
       expect(bar.y + bar.height).toBe(700)

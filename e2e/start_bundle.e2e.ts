@@ -44,8 +44,48 @@ const accountModules = [
   'src/middleware/rating_middleware.ts',
 ] as const
 
+// The push registration middleware, and the push fake of end-to-end builds.
+const pushModules = ['src/middleware/fcm_middleware.ts', 'src/util/config/test_push.ts'] as const
+
 // The Capacitor plugins of the phone app, which a browser never loads.
-const nativeModules = ['src/platform/platform_native.ts', 'src/platform/app_ports_native.ts'] as const
+const nativeModules = [
+  'src/platform/platform_native.ts',
+  'src/platform/app_ports_native.ts',
+  'src/platform/external_links_native.ts',
+] as const
+
+// The map view with Leaflet and its style sheet, loaded when the first map is drawn.
+const mapModules = ['src/map_kit/google/leaflet_map_view.tsx'] as const
+
+// The quiz and selfie pages (one chunk) and the plugins behind their ports, fetched when a game opens.
+const gamePlayModules = [
+  'src/container/game_play_screens.ts',
+  'src/platform/app_lifecycle_native.ts',
+  'src/platform/camera_native.ts',
+  'src/platform/gallery_native.ts',
+  'src/platform/one_position_native.ts',
+  'src/platform/share_native.ts',
+] as const
+
+// The games tab's screens and pop-ups (one chunk) and the QR scanners with qr-scanner or ML Kit, fetched
+// when the games tab or a scanner first shows.
+const gamesModules = [
+  'src/container/games_screens.ts',
+  'src/platform/qr_scanner_web.ts',
+  'src/platform/qr_scanner_native.ts',
+] as const
+
+// The home, information and service-provider screens (one chunk), fetched when one of them first shows.
+const serviceModules = ['src/container/service_screens.ts'] as const
+
+// The treasure hunt's pages (one chunk, with the camera's browser stand-in) and the camera plugin of phones.
+const treasureHuntModules = [
+  'src/container/treasure_hunt_screens.ts',
+  'src/platform/ar_camera_native.ts',
+] as const
+
+// The trail screens (one chunk, with the carousel and the HTML sanitiser), fetched when one first shows.
+const trailModules = ['src/container/trail_screens.ts'] as const
 
 const readManifest = async (): Promise<Manifest> => {
   const answer = await fetch(`${appUrl()}/.vite/manifest.json`)
@@ -139,6 +179,13 @@ describe('the start-up bundle', () => {
   it.each([
     ['the plugins of the phone app', nativeModules],
     ['the account screens and middleware', accountModules],
+    ['the push registration and the push fake', pushModules],
+    ['the map view with Leaflet', mapModules],
+    ['the quiz and selfie pages and their plugins', gamePlayModules],
+    ['the games tab and its QR scanners', gamesModules],
+    ['the home and service-provider screens', serviceModules],
+    ['the treasure hunt and its camera', treasureHuntModules],
+    ['the trail screens', trailModules],
   ])('leaves out %s', async (_what, modules) => {
     const manifest = await readManifest()
     const startup = startupKeys(manifest)

@@ -6,18 +6,23 @@ import { createRoot } from 'react-dom/client'
 import type { Root } from 'react-dom/client'
 
 import { accountScreens } from './container/lazy_account_screens'
+import { connectPushMessages } from './container/main_ports'
 import { registerShellPopups } from './container/shell_popups'
 import { preloadAccountMiddleware } from './middleware/lazy_middleware_modules'
+import { navigatorRegistry } from './navigation/navigator_registry'
 import { createAppPorts } from './platform/app_ports'
 import { createPlatformPorts } from './platform/platform'
 import { AppInitializer } from './util/config/app_initializer'
 import { LaunchFrame } from './util/config/launch_frame'
+import { createLocalNotifications } from './util/config/local_notifications'
 import { StartupFailurePage } from './util/config/startup_failure'
 import type { StartupFailure } from './util/config/startup_failure'
 import { createStartupServices } from './util/config/startup_services'
+import type { PushTestHook } from './util/config/test_push'
 import { findRefusedStorage } from './util/config/storage_check'
 import { Connection } from './util/connection'
 import { describeFailure, describeFailureWithStack } from './util/describe_failure'
+import { appNotificationContext } from './util/notification'
 import './theme.css'
 import './app.css'
 
@@ -56,7 +61,7 @@ const main = async (container: HTMLElement, root: Root): Promise<void> => {
     })
     return
   }
-  const appPorts = await createAppPorts({
+  let appPorts = await createAppPorts({
     // A page cannot close itself: the app leaves the screen and the page says it has ended.
     onWebExit: () => {
       root.unmount()
@@ -67,21 +72,36 @@ const main = async (container: HTMLElement, root: Root): Promise<void> => {
       container.replaceChildren(ended)
     },
   })
+  // End-to-end builds: a test may ask for a device with push messaging, which it then drives.
+  let pushTestHook: PushTestHook | null = null
+  if (import.meta.env.VITE_E2E === '1') {
+    const { createE2ePush, pushFakeRequested } = await import('./util/config/test_push')
+    if (pushFakeRequested()) {
+      const push = createE2ePush()
+      appPorts = { ...appPorts, ...push.ports }
+      pushTestHook = push.hook
+    }
+  }
   registerShellPopups(appPorts.app)
   const connection = new Connection(ports.connectivity)
+  const localNotifications = createLocalNotifications(appPorts.localNotifications)
+  connectPushMessages(appPorts.pushMessaging)
   const started = await AppInitializer.createAndInitialize({
     ports: appPorts,
     isNetworkAvailable: () => connection.isNetworkAvailable(),
-    services: createStartupServices(ports),
+    services: createStartupServices(ports, appPorts),
     files: ports.files,
-    // Local notifications join with push routing; until then a foreground message is only logged.
     onForegroundMessage: (message) => {
-      console.log(`Push message in the foreground: ${message.title ?? ''}`)
+      void localNotifications.display(message)
     },
   })
+  // Once per run, as soon as the store stands: taps on the app's notifications are routed through it.
+  localNotifications.initalize(
+    appNotificationContext(started.store, (key) => started.i18n.t(key), navigatorRegistry),
+  )
   if (import.meta.env.VITE_E2E === '1') {
     const { installTestHook } = await import('./util/config/test_hook')
-    installTestHook(started.store)
+    installTestHook(started.store, navigatorRegistry, pushTestHook)
   }
   root.render(<StrictMode>{started.view}</StrictMode>)
   // The content database and the backend client come in chunks of their own, fetched once the splash

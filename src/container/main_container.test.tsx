@@ -15,6 +15,7 @@ import { NestedNavigationMiddleware } from '../middleware/nested_navigation_midd
 import { NavigatorRegistry, rootNavKey } from '../navigation/navigator_registry'
 import { NavigatorRegistryContext, StackNavigator } from '../navigation/stack_navigator'
 import { AppKey } from '../util/app_key'
+import type { NotificationContext } from '../util/notification'
 import { SizeConfig } from '../util/config/size_config'
 import { MainContainer } from './main_container'
 import { MainPortsContext } from './main_ports'
@@ -252,5 +253,19 @@ describe('MainContainer push listener', () => {
       store.dispatch(SaveIsGmsAvailableAction(isGmsAvailable))
     })
     expect(startPushListener).toHaveBeenCalledTimes(times)
+  })
+
+  it('hands the listener a context over the store, the dictionary and the root navigator', async () => {
+    const { startPushListener, store, recorder } = renderMain({ isGmsAvailable: true })
+    await flush()
+    const context = (startPushListener.mock.calls[0] as unknown[] | undefined)?.[0] as NotificationContext
+    expect(context.rootDestination().current).toBe('/main')
+    expect(context.translate('tab_path')).not.toBe('')
+    expect(context.getState()).toBe(store.getState())
+    recorder.clear()
+    act(() => {
+      context.dispatch(SaveIsGmsAvailableAction(false))
+    })
+    expect(recorder.types()).toEqual(['SaveIsGmsAvailableAction'])
   })
 })

@@ -1,6 +1,7 @@
 // What the tab shell needs from outside the store: the app's events (back key, app links), the push
 // listener to start, and the in-tab navigation counters the back key reads. The app uses the platform's
-// defaults; tests hand in fakes through the context.
+// defaults (start-up connects the push listener to the push messaging port); tests hand in fakes through
+// the context.
 
 import { Capacitor } from '@capacitor/core'
 import { createContext } from 'react'
@@ -10,15 +11,18 @@ import { nestedNavigation } from '../middleware/nested_navigation_middleware'
 import type { AppEventsPort } from '../platform/app_events'
 import { createNativeAppEvents } from '../platform/app_events_native'
 import { createWebAppEvents } from '../platform/app_events_web'
+import type { NotificationContext } from '../util/notification'
+import { createPushListener } from './push_listener'
+import type { TappedPushMessages } from './push_listener'
 
 export interface MainPorts {
   readonly events: AppEventsPort
   /**
-   * Starts listening to tapped push messages and hands over the one that launched the app. Called once
-   * per main screen, only when push messaging is available. Push routing is not part of this build
-   * yet, so the app's default does nothing; it joins here.
+   * Starts listening to tapped push messages and hands over the one that launched the app, routing them
+   * with the context given. Called once per main screen, only when push messaging is available; the
+   * listener itself is attached once per run.
    */
-  readonly startPushListener: () => void
+  readonly startPushListener: (context: NotificationContext) => void
   readonly nested: NestedNavigationMiddleware
 }
 
@@ -30,6 +34,13 @@ const lazyPlatformEvents = (): AppEventsPort => {
   return platformEvents
 }
 
+let pushListener: ((context: NotificationContext) => void) | null = null
+
+/** Start-up: the push messages whose taps the app's push listener follows. */
+export const connectPushMessages = (messages: TappedPushMessages): void => {
+  pushListener = createPushListener(messages)
+}
+
 export const defaultMainPorts: MainPorts = Object.freeze({
   events: Object.freeze({
     onBackKey: (listener: () => void) => lazyPlatformEvents().onBackKey(listener),
@@ -37,7 +48,9 @@ export const defaultMainPorts: MainPorts = Object.freeze({
     onLink: (onLink: (link: string) => void, onError: (error: unknown) => void) =>
       lazyPlatformEvents().onLink(onLink, onError),
   }),
-  startPushListener: () => undefined,
+  startPushListener: (context: NotificationContext) => {
+    pushListener?.(context)
+  },
   nested: nestedNavigation,
 })
 

@@ -109,9 +109,7 @@ describe('sheets and dialogs by name', () => {
   })
 
   it.each([
-    ['a sheet with no view yet', BottomSheetAction.qrCodeScanner],
     ['an unknown sheet', BottomSheetAction.push('/nothing')],
-    ['a dialog with no view yet', AlertDialogAction.gamesDialog],
     ['an unknown dialog', AlertDialogAction('nothing', 'push')],
     ['a dialog name as a sheet', BottomSheetAction.push('exitDialog')],
   ])('opens nothing for %s and still passes the action on', (_what, action) => {
@@ -146,6 +144,16 @@ describe('sheets and dialogs by name', () => {
     h.dispatch(BottomSheetAction.offline)
     h.dispatch(AlertDialogAction('exitDialog', 'replace'))
     expect(h.rootNames()).toEqual(['/main', '/offline', 'exitDialog'])
+  })
+
+  it.each([
+    ['the terminal dialog', AlertDialogAction.gamesDialog, '/games_dialog'],
+    ['the QR scanner', BottomSheetAction.qrCodeScanner, '/routeQRCodeScanner'],
+    ['the prize sheet', BottomSheetAction.gamesPrize, '/games_prize'],
+  ])('opens %s of the games tab', (_what, action, name) => {
+    const h = setUp()
+    h.dispatch(action)
+    expect(h.rootNames()).toEqual(['/main', name])
   })
 
   it('a push sheet stacks over an open sheet', () => {

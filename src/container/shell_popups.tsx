@@ -7,6 +7,8 @@ import { popupRegistry } from '../presentation/popup/popup_registry'
 import { ErrorContainer } from './error_container'
 import { ExitDialogContainer } from './exit_dialog_container'
 import { LazyAccount } from './lazy_account_screens'
+import { registerGamesPopups } from './lazy_games_screens'
+import { registerTrailPopups } from './lazy_trail_screens'
 import { OfflineContainer } from './offline_container'
 
 export const registerShellPopups = (app: AppPort, popups: PopupRegistry = popupRegistry): void => {
@@ -22,4 +24,8 @@ export const registerShellPopups = (app: AppPort, popups: PopupRegistry = popupR
   popups.registerDialog('/logged_in', LazyAccount.loginDialog)
   // The profile side.
   popups.registerDialog('profileDeleteDialog', LazyAccount.deleteProfileDialog)
+  // The games tab: the terminal dialog, the QR scanner and the prize sheet.
+  registerGamesPopups(popups)
+  // The trail: the gallery dialogs.
+  registerTrailPopups(popups)
 }

@@ -117,6 +117,10 @@ export const createDbMiddleware = (
 ): MiddlewareHandlers<AppState, AppAction> => {
   const path = (url: string): Promise<string> => localPath(manager, url)
 
+  // The games and the details of the selected settlement: a read asked for later takes the place of
+  // one still under way, whose answer would be another settlement's.
+  const latestRead = { games: 0, settlement: 0 }
+
   const paths = async (urls: readonly string[]): Promise<readonly string[]> => {
     const local: string[] = []
     for (const url of urls) local.push(await path(url))
@@ -195,12 +199,14 @@ export const createDbMiddleware = (
     ReadActiveSettlementAction: handler(
       '_readActiveSettlement',
       async (action: ReadActiveSettlementAction, store) => {
+        const read = (latestRead.settlement += 1)
         const settlement = await database.settlementById(action.settlementId)
         const local = {
           ...settlement,
           logo: await path(settlement.logo),
           galleryImages: await paths(settlement.galleryImages),
         }
+        if (read !== latestRead.settlement) return
         store.dispatch(UpdateActiveSettlementAction(local))
       },
     ),
@@ -214,6 +220,7 @@ export const createDbMiddleware = (
     }),
 
     ReadGamesAction: handler('_readGames', async (action: ReadGamesAction, store) => {
+      const read = (latestRead.games += 1)
       const galleryId = await database.readGameGallery()
       const phoneGames = await rewriteEach(
         '_readGames',
@@ -225,6 +232,7 @@ export const createDbMiddleware = (
         await database.allGamesKiosk(action.cityId),
         (record) => game(record, false),
       )
+      if (read !== latestRead.games) return
       store.dispatch(UpdateGamesAction(phoneGames))
       store.dispatch(UpdateKioskGamesAction(kioskGames))
     }),

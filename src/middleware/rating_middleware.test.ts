@@ -6,6 +6,7 @@ import { createTestStore } from '../../test/test_store'
 import type { AppAction } from '../action/app_action'
 import { ReadPoiRatingAction, SendPoiRatingAction } from '../action/poi_action'
 import type { AppState } from '../model/app_state'
+import { emptyDbPoi } from '../model/db_poi'
 import type { RatingResponse } from '../rest/response/rating_response'
 import { createMiddleware } from './middleware_helper'
 import { createRatingMiddleware } from './rating_middleware'
@@ -20,7 +21,10 @@ const setUp = (answer: () => Promise<RatingResponse>) => {
   const rating = createMiddleware<AppState, AppAction>(
     createRatingMiddleware(fake.rest, (line) => lines.push(line)),
   )
-  const store = createTestStore({ activePoiRating: shown }, [rating, recorder.middleware])
+  const store = createTestStore({ activePoiRating: shown, activePoi: { ...emptyDbPoi, id: 12 } }, [
+    rating,
+    recorder.middleware,
+  ])
   return { fake, recorder, rating, store, lines }
 }
 
@@ -65,4 +69,19 @@ describe.each(actions)('$action.type', ({ action, request }) => {
     expect(harness.store.getState().activePoiRating).toBe(shown)
     expect(harness.lines).toHaveLength(logged)
   })
+})
+
+describe('an answer for a point that is no longer shown', () => {
+  it.each(actions)(
+    'is dropped after $action.type, and the active point keeps its summary',
+    async ({ action }) => {
+      const harness = setUp(() => Promise.resolve({ success: true, data: summary, errorMessage: null }))
+      harness.store.dispatch(action)
+      // The visitor opened another point before the answer came.
+      harness.store.dispatch({ type: 'UpdateActivePoiAction', newPoi: { ...emptyDbPoi, id: 13 } })
+      await harness.rating.idle()
+      expect(harness.recorder.types()).not.toContain('UpdateActivePoiRatingAction')
+      expect(harness.store.getState().activePoiRating).toBe(shown)
+    },
+  )
 })

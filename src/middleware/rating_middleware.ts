@@ -1,5 +1,7 @@
 // The rating of a point of interest: its summary read from the backend, and the user's own rating sent.
-// Both report nothing to the user; a refusal or a failure leaves the shown summary as it was.
+// Both report nothing to the user; a refusal or a failure leaves the shown summary as it was. The summary
+// carries no point id, so an answer that arrives once another point is active (an older read landing
+// last) is dropped: the shown rating is always the active point's.
 
 import type { AppAction } from '../action/app_action'
 import { UpdateActivePoiRatingAction } from '../action/poi_action'
@@ -16,7 +18,12 @@ export const createRatingMiddleware = (
   rest: RestClient,
   log: (line: string) => void = console.log,
 ): MiddlewareHandlers<AppState, AppAction> => {
-  const applyAnswer = async (name: string, request: () => Promise<RatingResponse>, store: Store) => {
+  const applyAnswer = async (
+    name: string,
+    poiId: number,
+    request: () => Promise<RatingResponse>,
+    store: Store,
+  ) => {
     let answer: RatingResponse
     try {
       answer = await request()
@@ -24,16 +31,27 @@ export const createRatingMiddleware = (
       log(`${name}: ${describeFailure(failure)}`)
       return
     }
-    if (answer.success) store.dispatch(UpdateActivePoiRatingAction(answer.data))
+    if (!answer.success) return
+    if (store.getState().activePoi?.id !== poiId) {
+      log(`${name}: point ${String(poiId)} is no longer shown; its rating is dropped`)
+      return
+    }
+    store.dispatch(UpdateActivePoiRatingAction(answer.data))
   }
 
   return {
     ReadPoiRatingAction: passOnThen((action, store) =>
-      applyAnswer('Reading the rating', () => rest.requestRating({ poiId: action.poiId }), store),
+      applyAnswer(
+        'Reading the rating',
+        action.poiId,
+        () => rest.requestRating({ poiId: action.poiId }),
+        store,
+      ),
     ),
     SendPoiRatingAction: passOnThen((action, store) =>
       applyAnswer(
         'Sending the rating',
+        action.poiId,
         () => rest.setPoiRating({ poiId: action.poiId, rating: action.rating }),
         store,
       ),

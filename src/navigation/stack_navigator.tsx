@@ -24,6 +24,15 @@ const PageShownContext = createContext(true)
  */
 export const usePageShown = (): boolean => useContext(PageShownContext)
 
+// The key of the navigator whose stack holds the page around (null outside any navigator).
+export const HoldingNavigatorContext = createContext<string | null>(null)
+
+/**
+ * The key of the navigator that holds the page this is drawn in: a page's own pushes and pops go there,
+ * whichever tab or flag led to it. Sheets and dialogs are held by the root navigator.
+ */
+export const useHoldingNavigatorKey = (): string | null => useContext(HoldingNavigatorContext)
+
 export interface StackNavigatorProps {
   readonly navKey: string
   /** The pages the navigator opens with, bottom first: names, or names with arguments. Read at mount. */
@@ -87,34 +96,36 @@ export const StackNavigator = ({
 
   return (
     <div className="nav-stack" data-testid={`navigator-${navKey}`} data-nav-key={navKey} style={style}>
-      {drawn.map((item, index) => {
-        const inert = index !== topIndex
-        if (item.entry.kind === 'page') {
+      <HoldingNavigatorContext value={navKey}>
+        {drawn.map((item, index) => {
+          const inert = index !== topIndex
+          if (item.entry.kind === 'page') {
+            return (
+              <PageLayer
+                key={item.entry.id}
+                item={item}
+                inert={inert}
+                covered={isCovered(drawn, index)}
+                beneath={drawn.slice(0, index).some(isPageToGoBackTo)}
+                generateRoute={generateRoute}
+                onTransitionEnd={controller.finishTransition}
+                onClose={close.page}
+              />
+            )
+          }
           return (
-            <PageLayer
+            <ModalLayer
               key={item.entry.id}
               item={item}
               inert={inert}
               covered={isCovered(drawn, index)}
-              beneath={drawn.slice(0, index).some(isPageToGoBackTo)}
-              generateRoute={generateRoute}
+              onBarrierTap={controller.dismissModal}
               onTransitionEnd={controller.finishTransition}
-              onClose={close.page}
+              onClose={close.modal}
             />
           )
-        }
-        return (
-          <ModalLayer
-            key={item.entry.id}
-            item={item}
-            inert={inert}
-            covered={isCovered(drawn, index)}
-            onBarrierTap={controller.dismissModal}
-            onTransitionEnd={controller.finishTransition}
-            onClose={close.modal}
-          />
-        )
-      })}
+        })}
+      </HoldingNavigatorContext>
     </div>
   )
 }

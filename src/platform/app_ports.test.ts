@@ -44,6 +44,8 @@ describe('browser stand-ins of the start-up ports', () => {
     expect(Object.keys(ports).sort()).toEqual([
       'app',
       'device',
+      'deviceIdentifier',
+      'localNotifications',
       'playServices',
       'pushMessaging',
       'screenOrientation',

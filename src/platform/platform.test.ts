@@ -7,7 +7,13 @@ describe('createPlatformPorts', () => {
     'builds the full set (native: %s) without touching any storage yet',
     async (native) => {
       const ports = await createPlatformPorts(native)
-      expect(Object.keys(ports).sort()).toEqual(['connectivity', 'files', 'preferences', 'secureStorage'])
+      expect(Object.keys(ports).sort()).toEqual([
+        'connectivity',
+        'files',
+        'geolocation',
+        'preferences',
+        'secureStorage',
+      ])
     },
   )
 

@@ -7,6 +7,8 @@ import type { ConnectivityPort } from './connectivity'
 import { createWebConnectivity } from './connectivity_web'
 import type { FilesPort } from './files'
 import { createWebFiles } from './files_web'
+import type { GeolocationPort } from './geolocation'
+import { createWebGeolocation } from './geolocation_web'
 import type { PreferencesPort } from './preferences'
 import { createWebPreferences } from './preferences_web'
 import type { SecureStoragePort } from './secure_storage'
@@ -17,6 +19,7 @@ export interface PlatformPorts {
   readonly secureStorage: SecureStoragePort
   readonly connectivity: ConnectivityPort
   readonly files: FilesPort
+  readonly geolocation: GeolocationPort
 }
 
 export const createWebPlatformPorts = (): PlatformPorts => ({
@@ -24,6 +27,7 @@ export const createWebPlatformPorts = (): PlatformPorts => ({
   secureStorage: createWebSecureStorage(),
   connectivity: createWebConnectivity(),
   files: createWebFiles(),
+  geolocation: createWebGeolocation(),
 })
 
 // The Capacitor plugins come in a chunk of their own that only the phone app loads.

@@ -2,7 +2,9 @@
 // (see createPlatformPorts): the browser build never fetches the plugins.
 
 import { createNativeConnectivity } from './connectivity_native'
+import { createCapacitorDevice } from './device_capacitor'
 import { createNativeFiles } from './files_native'
+import { createNativeGeolocation } from './geolocation_native'
 import type { PlatformPorts } from './platform'
 import { createNativePreferences } from './preferences_native'
 import { createNativeSecureStorage } from './secure_storage_native'
@@ -12,4 +14,5 @@ export const createNativePlatformPorts = (): PlatformPorts => ({
   secureStorage: createNativeSecureStorage(),
   connectivity: createNativeConnectivity(),
   files: createNativeFiles(),
+  geolocation: createNativeGeolocation(createCapacitorDevice().platform),
 })

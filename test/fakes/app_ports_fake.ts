@@ -4,6 +4,8 @@
 import type { AppPort } from '../../src/platform/app'
 import type { AppPorts } from '../../src/platform/app_ports'
 import type { DevicePlatform, DevicePort } from '../../src/platform/device'
+import type { DeviceIdentifierPort } from '../../src/platform/device_identifier'
+import { pushDataOf } from '../../src/platform/push_messaging'
 import type { PlayServicesAvailability, PlayServicesPort } from '../../src/platform/play_services'
 import type {
   NotificationPermission,
@@ -11,6 +13,7 @@ import type {
   PushMessagingPort,
 } from '../../src/platform/push_messaging'
 import type { ScreenOrientationPort } from '../../src/platform/screen_orientation'
+import { FakeLocalNotifications } from './local_notifications_fake'
 
 /** How a fake's call ends: with its value, with a failure, or never. */
 export type FakeOutcome<T> =
@@ -43,6 +46,11 @@ export class FakeDevice implements DevicePort {
   readonly platform = (): DevicePlatform => this.current
 }
 
+export class FakeDeviceIdentifier implements DeviceIdentifierPort {
+  outcome: FakeOutcome<string | null> = answer('fake-device-id')
+  readonly identifier = (): Promise<string | null> => settle(this.outcome)
+}
+
 export class FakeScreenOrientation implements ScreenOrientationPort {
   constructor(private readonly log: string[]) {}
   readonly lockPortraitUp = (): Promise<void> => {
@@ -64,7 +72,12 @@ export class FakePushMessaging implements PushMessagingPort {
   initializeOutcome: FakeOutcome<undefined> = answer(undefined)
   permissionOutcome: FakeOutcome<NotificationPermission> = answer('granted')
   tokenOutcome: FakeOutcome<string | null> = answer('fake-device-token')
+  subscribeOutcome: FakeOutcome<undefined> = answer(undefined)
+  launchingOutcome: FakeOutcome<PushMessage | null> = answer(null)
+  /** The topics subscribed to, in order. */
+  readonly topics: string[] = []
   private readonly listeners = new Set<(message: PushMessage) => void>()
+  private readonly tapListeners = new Set<(message: PushMessage) => void>()
 
   constructor(private readonly log: string[]) {}
 
@@ -83,6 +96,25 @@ export class FakePushMessaging implements PushMessagingPort {
     return settle(this.tokenOutcome)
   }
 
+  readonly subscribeToTopic = (topic: string): Promise<void> => {
+    this.log.push(`push.subscribeToTopic ${topic}`)
+    this.topics.push(topic)
+    return settle(this.subscribeOutcome)
+  }
+
+  readonly onMessageTapped = (listener: (message: PushMessage) => void): (() => void) => {
+    this.log.push('push.onMessageTapped')
+    this.tapListeners.add(listener)
+    return () => {
+      this.tapListeners.delete(listener)
+    }
+  }
+
+  readonly launchingMessage = (): Promise<PushMessage | null> => {
+    this.log.push('push.launchingMessage')
+    return settle(this.launchingOutcome)
+  }
+
   readonly onForegroundMessage = (listener: (message: PushMessage) => void): (() => void) => {
     this.log.push('push.onForegroundMessage')
     this.listeners.add(listener)
@@ -96,25 +128,49 @@ export class FakePushMessaging implements PushMessagingPort {
     for (const listener of [...this.listeners]) listener(message)
   }
 
+  /** Delivers a tap on a message's notification to the tap listeners, as the service would. */
+  tap(message: PushMessage): void {
+    for (const listener of [...this.tapListeners]) listener(message)
+  }
+
   listenerCount(): number {
     return this.listeners.size
   }
+
+  tapListenerCount(): number {
+    return this.tapListeners.size
+  }
 }
+
+/** A message as a service would deliver it; `data` may hold values of any kind, as a plugin's may. */
+export const pushMessage = (
+  data: Readonly<Record<string, unknown>>,
+  title: string | null = 'Marlith',
+  body: string | null = 'Új üzenet',
+): PushMessage => ({
+  title,
+  body,
+  data: pushDataOf(data),
+})
 
 export interface FakeAppPorts extends AppPorts {
   readonly log: string[]
   readonly app: FakeApp
   readonly device: FakeDevice
+  readonly deviceIdentifier: FakeDeviceIdentifier
   readonly screenOrientation: FakeScreenOrientation
   readonly playServices: FakePlayServices
   readonly pushMessaging: FakePushMessaging
+  readonly localNotifications: FakeLocalNotifications
 }
 
 export const createFakeAppPorts = (log: string[] = []): FakeAppPorts => ({
   log,
   app: new FakeApp(log),
   device: new FakeDevice(),
+  deviceIdentifier: new FakeDeviceIdentifier(),
   screenOrientation: new FakeScreenOrientation(log),
   playServices: new FakePlayServices(log),
   pushMessaging: new FakePushMessaging(log),
+  localNotifications: new FakeLocalNotifications(log),
 })

@@ -3,6 +3,7 @@
 import type { PlatformPorts } from '../../src/platform/platform'
 import { FakeConnectivity } from './connectivity_fake'
 import { FakeFiles } from './files_fake'
+import { FakeGeolocation } from './geolocation_fake'
 import { FakePreferences } from './preferences_fake'
 import { FakeSecureStorage } from './secure_storage_fake'
 
@@ -11,6 +12,7 @@ export interface FakePlatformPorts extends PlatformPorts {
   readonly secureStorage: FakeSecureStorage
   readonly connectivity: FakeConnectivity
   readonly files: FakeFiles
+  readonly geolocation: FakeGeolocation
 }
 
 export const createFakePlatformPorts = (): FakePlatformPorts => ({
@@ -18,4 +20,5 @@ export const createFakePlatformPorts = (): FakePlatformPorts => ({
   secureStorage: new FakeSecureStorage(),
   connectivity: new FakeConnectivity(),
   files: new FakeFiles(),
+  geolocation: new FakeGeolocation(),
 })

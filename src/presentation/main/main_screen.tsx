@@ -1,15 +1,20 @@
 // The tab shell: the active tab's navigator above the tab bar. It owns the back key while it is the top
 // page (a page or dialog above it on the root navigator closes first), opens the link that launched the
-// app once, and follows the links delivered while it lives. The tab navigators build their pages with
-// the route table handed in.
+// app once, and follows the links delivered while it lives. Where push messaging is used it starts the
+// push listener, which routes tapped push messages through the store. The tab navigators build their
+// pages with the route table handed in.
 
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react'
 import type { ReactElement } from 'react'
+import { useTranslation } from 'react-i18next'
+import { useStore } from 'react-redux'
 
 import { ActiveTabContainer } from '../../container/active_tab_container'
 import { appLinkTarget } from '../../container/app_link'
 import { MainPortsContext } from '../../container/main_ports'
 import { TabSelectorContainer } from '../../container/tab_selector_container'
+import type { AppAction } from '../../action/app_action'
+import type { AppState } from '../../model/app_state'
 import type { AppTab } from '../../model/app_tab'
 import { handleBack, rootNavKey } from '../../navigation/navigator_registry'
 import { PageBackContext } from '../../navigation/page_error_boundary'
@@ -17,6 +22,7 @@ import { initialRoutesFor } from '../../navigation/route'
 import { NavigatorRegistryContext, StackNavigator } from '../../navigation/stack_navigator'
 import type { GenerateRoute } from '../../navigation/stack_navigator'
 import { tabNavigators } from '../../util/app_key'
+import { appNotificationContext } from '../../util/notification'
 
 export interface MainScreenProps {
   readonly onWillPop: () => Promise<boolean>
@@ -49,6 +55,8 @@ export const MainScreen = ({
 }: MainScreenProps) => {
   const { events, startPushListener } = useContext(MainPortsContext)
   const registry = useContext(NavigatorRegistryContext)
+  const store = useStore<AppState, AppAction>()
+  const { i18n } = useTranslation()
   const latest = useRef({ onWillPop, onDeeplinkNavigation })
   useLayoutEffect(() => {
     latest.current = { onWillPop, onDeeplinkNavigation }
@@ -69,7 +77,7 @@ export const MainScreen = ({
     mounted.current = true
     if (isGmsAvailable === true && !pushListenerStarted.current) {
       pushListenerStarted.current = true
-      startPushListener()
+      startPushListener(appNotificationContext(store, (key) => i18n.t(key), registry))
     }
     if (!initialLinkHandled.current) {
       initialLinkHandled.current = true
@@ -107,7 +115,7 @@ export const MainScreen = ({
       stopLinks()
       stopBackKey()
     }
-  }, [events, startPushListener, backKey, isGmsAvailable])
+  }, [events, startPushListener, backKey, isGmsAvailable, store, i18n, registry])
 
   const tabShell = useCallback(
     (tab: AppTab): ReactElement => (

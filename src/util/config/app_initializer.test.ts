@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { answer, createFakeAppPorts, failWith, hang } from '../../../test/fakes/app_ports_fake'
 import type { FakeAppPorts } from '../../../test/fakes/app_ports_fake'
 import { initialAppState } from '../../model/app_state'
-import type { PushMessage } from '../../platform/push_messaging'
+import type { NotificationPermission, PushMessage } from '../../platform/push_messaging'
 import { AppInitializer, pushStepTimeoutMs } from './app_initializer'
 import type { StartupDeps, StartupObjects } from './app_initializer'
 import { createFlavorConfig } from './flavor_config'
@@ -190,14 +190,10 @@ describe('start-up', () => {
     expect(s.shown).toEqual([message])
   })
 
-  it.each([
-    ['the token fetch hangs', 'tokenOutcome', hang<string | null>()],
-    ['the permission request hangs', 'permissionOutcome', hang()],
-    ['push initialisation hangs', 'initializeOutcome', hang()],
-  ] as const)('goes on without push when %s', async (_what, outcome, value) => {
+  it('goes on without push when push initialisation hangs', async () => {
     vi.useFakeTimers()
     const s = setUp()
-    Object.assign(s.ports.pushMessaging, { [outcome]: value })
+    s.ports.pushMessaging.initializeOutcome = hang()
     let done = false
     const starting = AppInitializer.createAndInitialize(s.deps).then((started) => {
       done = true
@@ -211,6 +207,56 @@ describe('start-up', () => {
     expect(s.built[0]?.isGmsAvailable).toBe(false)
     expect(s.ports.pushMessaging.listenerCount()).toBe(0)
     expect(console.error).toHaveBeenCalledWith(expect.stringContaining('Push messaging is off for this run'))
+  })
+
+  it('waits for the answer to the permission dialog however long the user takes', async () => {
+    vi.useFakeTimers()
+    const s = setUp()
+    let answerDialog: (permission: NotificationPermission) => void = () => undefined
+    const dialog = new Promise<NotificationPermission>((resolve) => {
+      answerDialog = resolve
+    })
+    Object.assign(s.ports.pushMessaging, {
+      requestPermission: () => {
+        s.log.push('push.requestPermission')
+        return dialog
+      },
+    })
+    let done = false
+    const starting = AppInitializer.createAndInitialize(s.deps).then((started) => {
+      done = true
+      return started
+    })
+    await vi.advanceTimersByTimeAsync(pushStepTimeoutMs * 30)
+    expect(done).toBe(false)
+    expect(s.log).not.toContain('push.getToken')
+    answerDialog('denied')
+    await starting
+    expect(s.log.filter((step) => step.startsWith('push.') || step.startsWith('connection.'))).toEqual(
+      pushSteps,
+    )
+    expect(s.built[0]?.isGmsAvailable).toBe(true)
+  })
+
+  it.each([
+    ['hangs', hang<string | null>(), 'did not answer'],
+    ['fails', failWith('no token service'), 'no token service'],
+  ] as const)('keeps push on and listens when the token fetch %s', async (_what, outcome, logged) => {
+    vi.useFakeTimers()
+    const s = setUp()
+    s.ports.pushMessaging.tokenOutcome = outcome
+    const starting = AppInitializer.createAndInitialize(s.deps)
+    await vi.advanceTimersByTimeAsync(pushStepTimeoutMs)
+    await starting
+    expect(s.log.filter((step) => step.startsWith('push.') || step.startsWith('connection.'))).toEqual(
+      pushSteps,
+    )
+    expect(s.built[0]?.isGmsAvailable).toBe(true)
+    expect(s.ports.pushMessaging.listenerCount()).toBe(1)
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining(logged))
+    const message: PushMessage = { title: 'Új esemény', body: null, data: { type: 'event', city_id: '3' } }
+    s.ports.pushMessaging.deliver(message)
+    expect(s.shown).toEqual([message])
   })
 
   it('goes on without push when the permission request fails', async () => {

@@ -1,9 +1,11 @@
 // Start-up: creates every long-lived object of the run, in a fixed order, before the first frame, and
 // returns the root view wrapped in the localisation layer. Each step waits for the one before.
 //
-// Push messaging is the one part that waits on the user and on remote services (the permission dialog,
-// the token): each of its calls has a time-out, and a failure or time-out turns push off for this run
-// instead of holding the first frame back.
+// Push messaging is the one part that waits on the user and on remote services. The permission dialog
+// is waited for as long as the user takes, so the first frame comes after the answer. The service calls
+// have a time-out: a check or initialisation that fails or does not answer turns push off for this run;
+// a token that does not come is logged, and the foreground listener is attached all the same (the push
+// registration asks for the token again).
 
 import type { Middleware } from '@reduxjs/toolkit'
 import i18next from 'i18next'
@@ -21,7 +23,7 @@ import type { FlavorConfig } from './flavor_config'
 import type { AppStore } from './store'
 import { createAppStore } from './store'
 
-/** How long each push messaging call may take at start-up. */
+/** How long each push service call may take at start-up (the permission dialog has no limit). */
 export const pushStepTimeoutMs = 10_000
 
 /** What the middleware list is built from (step 13). */
@@ -111,16 +113,22 @@ const checkPlayServices = async (ports: AppPorts, timeoutMs: number): Promise<bo
 
 /**
  * Step 6: initialises push messaging and, only when online now, asks for the notification permission,
- * fetches the token and listens to foreground messages. Answers whether push stays on for the run.
+ * fetches the token and listens to foreground messages, in that order. Answers whether push stays on
+ * for the run.
  */
 const setUpPush = async <B, D, F>(deps: StartupDeps<B, D, F>, timeoutMs: number): Promise<boolean> => {
   const push = deps.ports.pushMessaging
   try {
     await withTimeout(push.initialize(), timeoutMs, 'Push messaging initialisation')
     if (!(await deps.isNetworkAvailable())) return true
-    await withTimeout(push.requestPermission(), timeoutMs, 'The notification permission request')
+    // The user's answer is waited for, however long it takes.
+    await push.requestPermission()
     // Fetched whatever the permission answer was.
-    await withTimeout(push.getToken(), timeoutMs, 'The push token fetch')
+    try {
+      await withTimeout(push.getToken(), timeoutMs, 'The push token fetch')
+    } catch (error) {
+      console.error(`No push token at start-up: ${describe(error)}`)
+    }
     push.onForegroundMessage(deps.onForegroundMessage)
     return true
   } catch (error) {

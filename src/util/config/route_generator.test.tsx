@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { renderWithStore } from '../../../test/i18n_for_tests'
 import { resetStartupForTests } from '../../container/splash_container'
 import { SizeConfig } from './size_config'
+import { TalvekMapServiceProvider } from '../../map_kit/wrapper/talvek_map_service_provider'
 import { pendingRoutes, routeTable, RouteGenerator } from './route_generator'
 
 // Every route name the app navigates to, with the argument its page needs.
@@ -27,6 +28,8 @@ const routes: readonly (readonly [string, 'none' | 'text' | 'integer'])[] = [
   ['/games_total_points', 'none'],
   ['/games_settlement', 'none'],
   ['/games_quest', 'integer'],
+  ['/games_quest_camera', 'none'],
+  ['/games_quest_result', 'none'],
   ['/games_selfie', 'none'],
   ['/games_quiz', 'none'],
   ['/profile', 'none'],
@@ -49,11 +52,40 @@ const built: Readonly<Record<string, string>> = {
   '/settings': 'settings-screen',
   '/edit_profile': 'edit-profile-screen',
   '/edit_password': 'edit-password-screen',
+  '/home': 'home-screen',
+  '/home_information': 'information-screen',
+  '/service_providers': 'service-providers-screen',
+  '/service_providers_map': 'service-providers-map-screen',
+  '/games_prize_information': 'information-screen',
+  '/games': 'games-screen',
+  '/games_total_points': 'total-points-screen',
+  '/games_settlement': 'games-settlement-screen',
+  // Without an active game the quiz and the selfie offer only the way back.
+  '/games_selfie': 'game-unavailable',
+  '/games_quiz': 'game-unavailable',
+  '/path': 'path-screen',
+  // Without settlements the map's body stays empty under its bar.
+  '/settlements_map': 'settlements-map-screen',
+  // Without an active settlement or event each shows its empty state.
+  '/events': 'events-screen',
+  '/event_details': 'event-details-screen',
 }
-const stillSplash: readonly string[] = routes.map(([name]) => name).filter((name) => !(name in built))
+// Built pages that open only with the argument their caller hands them (tested with their screens).
+const builtWithArgument: readonly string[] = [
+  '/games_quest',
+  '/games_quest_camera',
+  '/games_quest_result',
+  '/service_provider_details',
+  '/settlement_details',
+]
+const stillSplash: readonly string[] = routes
+  .map(([name]) => name)
+  .filter((name) => !(name in built) && !builtWithArgument.includes(name))
 
-beforeEach(() => {
+beforeEach(async () => {
   SizeConfig.init({ width: 375, height: 812 })
+  // Start-up makes the run's map service before the first frame; the map pages read it.
+  await TalvekMapServiceProvider.ensureInitialized()
 })
 
 afterEach(() => {

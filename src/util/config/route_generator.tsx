@@ -8,6 +8,11 @@ import type { ReactElement } from 'react'
 import { DownloadContainer } from '../../container/download_container'
 import { InitialSettingsContainer } from '../../container/initial_settings_container'
 import { LazyAccount } from '../../container/lazy_account_screens'
+import { LazyGamePlay } from '../../container/lazy_game_play_screens'
+import { LazyGames } from '../../container/lazy_games_screens'
+import { LazyService } from '../../container/lazy_service_screens'
+import { LazyTrail } from '../../container/lazy_trail_screens'
+import { LazyTreasureHunt } from '../../container/lazy_treasure_hunt_screens'
 import { MainContainer } from '../../container/main_container'
 import { SplashContainer } from '../../container/splash_container'
 import { TutorialContainer } from '../../container/tutorial_container'
@@ -23,8 +28,6 @@ interface RouteEntry {
   readonly page: ((argument: unknown) => ReactElement) | null
 }
 
-const notBuilt = (argument: RouteArgument = 'none'): RouteEntry => ({ argument, page: null })
-
 const splash = (): ReactElement => <SplashContainer />
 
 const page = (build: () => ReactElement): RouteEntry => ({ argument: 'none', page: build })
@@ -36,27 +39,30 @@ export const routeTable: Readonly<Record<string, RouteEntry>> = Object.freeze({
   '/main': page(() => <MainContainer tabRoutes={RouteGenerator.generateRoute} />),
   '/registration': page(LazyAccount.registration),
   '/profile_activation': page(LazyAccount.profileActivation),
-  '/home': notBuilt(),
-  '/home_information': notBuilt(),
-  '/games_prize_information': notBuilt(),
-  '/path': notBuilt(),
-  '/settlements_map': notBuilt(),
-  '/settlement_details': notBuilt('text'),
-  '/service_providers': notBuilt(),
-  '/service_providers_map': notBuilt(),
-  '/service_provider_details': notBuilt('text'),
-  '/games': notBuilt(),
-  '/games_total_points': notBuilt(),
-  '/games_settlement': notBuilt(),
-  '/games_quest': notBuilt('integer'),
-  '/games_selfie': notBuilt(),
-  '/games_quiz': notBuilt(),
+  '/home': page(LazyService.home),
+  '/home_information': page(LazyService.information),
+  '/games_prize_information': page(LazyService.information),
+  '/path': page(LazyTrail.path),
+  '/settlements_map': page(LazyTrail.settlementsMap),
+  '/settlement_details': { argument: 'text', page: LazyTrail.settlementDetails },
+  '/service_providers': page(LazyService.serviceProviders),
+  '/service_providers_map': page(LazyService.serviceProvidersMap),
+  '/service_provider_details': { argument: 'text', page: LazyService.serviceProviderDetails },
+  '/games': page(LazyGames.games),
+  '/games_total_points': page(LazyGames.gamesTotalPoints),
+  '/games_settlement': page(LazyGames.gamesSettlement),
+  '/games_quest': { argument: 'integer', page: LazyTreasureHunt.hunt },
+  // The hunt's camera and result pages check the arguments the hunt hands them.
+  '/games_quest_camera': { argument: 'none', page: LazyTreasureHunt.camera },
+  '/games_quest_result': { argument: 'none', page: LazyTreasureHunt.result },
+  '/games_selfie': page(LazyGamePlay.selfie),
+  '/games_quiz': page(LazyGamePlay.quiz),
   '/profile': page(LazyAccount.profile),
   '/settings': page(LazyAccount.settings),
   '/edit_profile': page(LazyAccount.editProfile),
   '/edit_password': page(LazyAccount.editPassword),
-  '/events': notBuilt(),
-  '/event_details': notBuilt(),
+  '/events': page(LazyTrail.events),
+  '/event_details': page(LazyTrail.eventDetails),
 })
 
 /** The route names whose screens are not built yet; they open the splash until then. */

@@ -12,9 +12,13 @@ import { createDatabaseReady } from '../../database/database_ready'
 import type { DatabaseReady } from '../../database/database_ready'
 import { LazyAppDatabase } from '../../database/lazy_app_database'
 import { FileManager } from '../../file_manager/file_manager'
+import { TalvekLocationServiceProvider } from '../../location_kit/talvek_location_service_provider'
+import { createLatLng } from '../../map_kit/wrapper/talvek_lat_lng'
+import { TalvekMapServiceProvider } from '../../map_kit/wrapper/talvek_map_service_provider'
 import { createActiveTabMiddleware } from '../../middleware/active_tab_middleware'
 import { createDbMiddleware } from '../../middleware/db_middleware'
 import { lazyHandlers } from '../../middleware/lazy_middleware'
+import { createLocationMiddleware } from '../../middleware/location_middleware'
 import {
   accountActionTypes,
   accountMiddlewareModules as account,
@@ -26,11 +30,17 @@ import { nestedNavigation } from '../../middleware/nested_navigation_middleware'
 import { createPopupMiddleware } from '../../middleware/popup_middleware'
 import { createTutorialMiddleware } from '../../middleware/tutorial_middleware'
 import type { AppState } from '../../model/app_state'
+import type { AppPorts } from '../../platform/app_ports'
+import { createCapacitorDevice } from '../../platform/device_capacitor'
+import { webDeviceIdentifier } from '../../platform/device_identifier'
+import type { GeolocationPort } from '../../platform/geolocation'
 import type { PlatformPorts } from '../../platform/platform'
+import { createWebPushMessaging } from '../../platform/push_messaging_web'
 import { createLazyBackendClient } from '../../rest/lazy_backend_client'
 import type { LazyBackendClient } from '../../rest/lazy_backend_client'
 import { Connection } from '../connection'
 import { loadOnce } from '../load_once'
+import { Location } from '../location'
 import { SharedPref } from '../shared_pref'
 import type { StartupObjects, StartupServices } from './app_initializer'
 import { DictionaryInitalizer } from './dictionary_init'
@@ -48,22 +58,33 @@ export type AppStartupObjects = StartupObjects<LazyBackendClient, StartupDatabas
 /** sql.js with its wasm file, at the first query (sql_js_web.ts keeps it once loaded). */
 const loadSqlJs = async () => (await import('../../database/sql_js_web')).loadSqlJsWeb()
 
+/** What the push registration needs of the device: the token and topic, the platform and identifier. */
+export type PushRegistrationPorts = Pick<AppPorts, 'pushMessaging' | 'device' | 'deviceIdentifier'>
+
 /** The middleware chain, in its fixed order; every entry acts on its own action types only. */
 export interface MiddlewareListDeps {
   readonly sharedPref: SharedPref
   readonly connection: Connection
   readonly baseUrl: string
+  readonly push: PushRegistrationPorts
+  readonly geolocation: GeolocationPort
 }
 
 export const buildMiddlewareList = (
   { backend, database, fileManager, isGmsAvailable }: AppStartupObjects,
-  { sharedPref, connection, baseUrl }: MiddlewareListDeps,
+  { sharedPref, connection, baseUrl, push, geolocation }: MiddlewareListDeps,
 ): readonly Middleware[] => {
+  const locationSwitch = Location.switchOf(geolocation)
   const entries: readonly MiddlewareHandlers<AppState, AppAction>[] = [
     createNavigationMiddleware(),
     nestedNavigation.handlers,
     createActiveTabMiddleware(),
-    // Location (createLocationMiddleware): joins here with the map layer.
+    createLocationMiddleware({
+      location: locationSwitch,
+      locationService: () => TalvekLocationServiceProvider.instance.locationService,
+      // The map service's normalisation, without loading the map service with the start-up files.
+      createLatLng,
+    }),
     createPopupMiddleware(),
     createDbMiddleware(database.database, fileManager),
     // The start-up synchronisation runs once, after the first frame: it comes in a chunk of its own.
@@ -113,11 +134,10 @@ export const buildMiddlewareList = (
     lazyHandlers(
       accountActionTypes.userSettings,
       loadOnce('the settings middleware', async () => {
-        const { createUserSettingsMiddleware, locationUnavailable } = await account.userSettings()
-        // The device location joins with the map layer; until then location is never usable.
+        const { createUserSettingsMiddleware } = await account.userSettings()
         return createUserSettingsMiddleware(backend.restClient, database.database, {
           sharedPref,
-          location: locationUnavailable,
+          location: locationSwitch,
         })
       }),
     ),
@@ -130,7 +150,23 @@ export const buildMiddlewareList = (
         }),
       ),
     ),
-    // Push registration (createFcmMiddleware: REST client, push flag): joins here.
+    // The push registration runs once, after the first frame, and only where push is used: a chunk of
+    // its own (it reaches Firebase only through the push port, which the browser build never loads).
+    lazyHandlers(
+      ['FcmInitalizationAction'],
+      loadOnce('the push registration middleware', async () =>
+        (await import('../../middleware/fcm_middleware')).createFcmMiddleware(
+          backend.restClient,
+          isGmsAvailable,
+          {
+            connection,
+            push: push.pushMessaging,
+            device: push.device,
+            deviceIdentifier: push.deviceIdentifier,
+          },
+        ),
+      ),
+    ),
     lazyHandlers(
       accountActionTypes.rating,
       loadOnce('the rating middleware', async () =>
@@ -143,12 +179,21 @@ export const buildMiddlewareList = (
 
 export const createStartupServices = (
   ports: PlatformPorts,
+  // The browser's stand-ins unless start-up hands in the device's: push is off with them.
+  push: PushRegistrationPorts = {
+    pushMessaging: createWebPushMessaging(),
+    device: createCapacitorDevice(),
+    deviceIdentifier: webDeviceIdentifier,
+  },
 ): StartupServices<LazyBackendClient, StartupDatabase, FileManager> => {
   const sharedPref = new SharedPref(ports.preferences, ports.secureStorage)
   const connection = new Connection(ports.connectivity)
   return {
-    // The location and map service holders join with the map layer.
-    ensureServiceProviders: () => Promise.resolve(),
+    // The location and map service holders, one service each for the run.
+    ensureServiceProviders: async () => {
+      await TalvekLocationServiceProvider.ensureInitialized(ports.geolocation)
+      await TalvekMapServiceProvider.ensureInitialized()
+    },
     createFlavorConfig: () => FlavorConfig(),
     createBackend: (flavor) => createLazyBackendClient(flavor.values, sharedPref),
     createDatabase: () => {
@@ -168,7 +213,13 @@ export const createStartupServices = (
     createFileManager: () => new FileManager(ports.files, connection),
     initializeDictionary: (fileManager) => DictionaryInitalizer.initalize(fileManager, sharedPref),
     buildMiddleware: (objects) =>
-      buildMiddlewareList(objects, { sharedPref, connection, baseUrl: FlavorConfig().values.baseUrl }),
+      buildMiddlewareList(objects, {
+        sharedPref,
+        connection,
+        baseUrl: FlavorConfig().values.baseUrl,
+        push,
+        geolocation: ports.geolocation,
+      }),
     localizationBackend: (dictionaryPath, fileManager) =>
       new DictionaryLoader(fileManager.files, dictionaryPath),
   }

@@ -6,6 +6,9 @@ import type { AppAction } from '../../action/app_action'
 import type { AppState } from '../../model/app_state'
 import type { DestinationRecord, NavigatorRegistry } from '../../navigation/navigator_registry'
 import { navigatorRegistry, rootNavKey } from '../../navigation/navigator_registry'
+import type { ArCameraTestHook } from './test_ar_camera'
+import { createArCameraTestHook } from './test_ar_camera'
+import type { PushTestHook } from './test_push'
 
 export interface MarlithTestHook {
   readonly dispatch: (action: AppAction) => void
@@ -16,6 +19,12 @@ export interface MarlithTestHook {
   readonly rootStackNames: () => readonly string[]
   /** Resolves once every navigator has finished its transitions. */
   readonly settled: () => Promise<void>
+  /** The names on the stack of the navigator of a key (a tab's), bottom first; empty when not mounted. */
+  readonly stackNames: (navKey: string) => readonly string[]
+  /** The push fake, when the test asked for a device with push messaging; else null. */
+  readonly push: PushTestHook | null
+  /** The browser's stand-in for the image-recognition camera, played as its native side. */
+  readonly arCamera: ArCameraTestHook
 }
 
 declare global {
@@ -32,6 +41,7 @@ export interface HookedStore {
 export const createTestHook = (
   store: HookedStore,
   registry: NavigatorRegistry = navigatorRegistry,
+  push: PushTestHook | null = null,
 ): MarlithTestHook => ({
   dispatch: (action) => {
     store.dispatch(action)
@@ -40,11 +50,15 @@ export const createTestHook = (
   rootDestination: () => registry.destination(rootNavKey),
   rootStackNames: () => registry.navigator(rootNavKey).names(),
   settled: () => registry.settled(),
+  stackNames: (navKey) => registry.navigator(navKey).names(),
+  push,
+  arCamera: createArCameraTestHook(),
 })
 
 export const installTestHook = (
   store: HookedStore,
   registry: NavigatorRegistry = navigatorRegistry,
+  push: PushTestHook | null = null,
 ): void => {
-  window.__marlithTest = createTestHook(store, registry)
+  window.__marlithTest = createTestHook(store, registry, push)
 }

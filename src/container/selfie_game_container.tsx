@@ -1,0 +1,77 @@
+// The page of route "/games_selfie": the selfie package for the active game, age group and settlement.
+// The package's points become a game result; leaving the game closes this page on the games tab.
+
+import { useCallback, useMemo } from 'react'
+import type { ReactElement } from 'react'
+import { useTranslation } from 'react-i18next'
+
+import { placeholderGame } from '../model/placeholder_game'
+import { guestSelfieTexts, selfieTexts } from '../selfie_game/selfie_texts'
+import { TalvekSelfie } from '../selfie_game/talvek_selfie'
+import { pfs, psh, psw } from '../util/extension'
+import { valueEquals } from '../util/value_equals'
+import { useGamePlayPorts, useHasAccessToken } from './game_play_ports'
+import { launchEntry, selfieLaunch, sendGameResult, userPointFromResult } from './games_launcher'
+import { useAppDispatch, useAppSelector } from './hooks'
+import { GameUnavailable, leaveGamePage } from './quiz_game_container'
+
+export const selfieRoute = '/games_selfie'
+
+export const SelfieGameContainer = (): ReactElement => {
+  const { t } = useTranslation()
+  const game = useAppSelector((state) => state.activeGame, valueEquals) ?? placeholderGame
+  const ageGroupId = useAppSelector((state) => state.activeAgeGroup?.id ?? null)
+  const settlement = useAppSelector((state) => state.activeSettlement, valueEquals)
+  const dispatch = useAppDispatch()
+  const ports = useGamePlayPorts()
+  const credited = useHasAccessToken(ports)
+  const launch = useMemo(() => {
+    const entry = launchEntry(game, ageGroupId)
+    return entry === null ? null : selfieLaunch(game, entry, settlement, (key) => t(key))
+  }, [game, ageGroupId, settlement, t])
+
+  const onFinished = useCallback(
+    (result: string) => {
+      const point = userPointFromResult(game, ageGroupId ?? -1, result)
+      if (point === null) {
+        console.error(`The selfie reported no points: ${result}`)
+        return
+      }
+      sendGameResult(dispatch, point)
+    },
+    [dispatch, game, ageGroupId],
+  )
+  const onExit = useCallback(() => {
+    dispatch(leaveGamePage())
+  }, [dispatch])
+  const device = useMemo(
+    () =>
+      ports === null
+        ? null
+        : { camera: ports.camera, position: ports.position, gallery: ports.gallery, share: ports.share },
+    [ports],
+  )
+
+  if (device === null) return <div className="game-play-wait" data-testid="game-play-wait" />
+  if (launch === null) return <GameUnavailable onExit={onExit} />
+  return (
+    <TalvekSelfie
+      onFinished={onFinished}
+      onExit={onExit}
+      frame={launch.frame}
+      maxPoint={launch.maxPoint}
+      latitude={launch.latitude}
+      longitude={launch.longitude}
+      meters={launch.meters}
+      description={launch.description}
+      pointsText={launch.pointsText}
+      tooFarMessage={launch.tooFarMessage}
+      pointsBadge={launch.pointsBadge}
+      psh={psh(1)}
+      psw={psw(1)}
+      pfs={pfs(1)}
+      device={device}
+      texts={credited ? selfieTexts : guestSelfieTexts}
+    />
+  )
+}

@@ -1,0 +1,129 @@
+// A text panel that shows a short version with a "read more" button and, once expanded, the full
+// version with a "read less" button.
+//
+// How to use it
+// -------------
+//   <ExpandableText
+//     title={title}
+//     collapsedHtml={excerpt}     // shown with tr("read_more")
+//     expandedHtml={content}      // shown with tr("read_less")
+//   />
+//
+// - Both texts are content HTML, drawn through `ContentHtml` (sanitised, links inert).
+// - The panel is a white box inset by `AppTheme.horizontalPadding` left, top and right and psh 15 at
+//   the bottom: the title at psh 23, weight 600; psh 15 of space; the text; and a full-width semi-bold
+//   text button with the label, which toggles the panel.
+// - Expanding scrolls the nearest scrolling ancestor so that the expanded panel comes into view;
+//   collapsing does not scroll.
+// - The panel keeps its own expanded flag (collapsed at first); pass `expanded` and `onToggle` to
+//   drive it from outside instead.
+
+import { useEffect, useRef, useState } from 'react'
+import { useTranslation } from 'react-i18next'
+
+import { argbToCss, AppColor } from '../../util/app_color'
+import { AppTheme } from '../../util/app_theme'
+import { psh } from '../../util/extension'
+import { ContentHtml } from './content_html'
+import { NormalTextButton } from './normal_text_button'
+
+export interface DescriptionProps {
+  readonly title: string
+  readonly html: string
+  readonly buttonLabel: string
+  readonly onButtonPressed: () => void
+  readonly testId?: string
+}
+
+/** One face of the panel: the title, the HTML text and the toggle button. */
+export const Description = ({ title, html, buttonLabel, onButtonPressed, testId }: DescriptionProps) => (
+  <div
+    data-testid={testId}
+    style={{
+      background: argbToCss(AppColor.white),
+      padding: `${AppTheme.horizontalPadding}px ${AppTheme.horizontalPadding}px ${psh(15)}px`,
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'stretch',
+    }}
+  >
+    <div style={{ fontSize: psh(23), fontWeight: 600 }} data-testid="description-title">
+      {title}
+    </div>
+    <div style={{ height: psh(15) }} />
+    <ContentHtml html={html} testId="description-html" />
+    <div style={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
+      <NormalTextButton
+        text={buttonLabel}
+        isSemiBold
+        onPressed={onButtonPressed}
+        testId="description-toggle"
+      />
+    </div>
+  </div>
+)
+
+export interface ExpandableTextProps {
+  readonly title: string
+  /** Shown while collapsed. */
+  readonly collapsedHtml: string
+  /** Shown while expanded. */
+  readonly expandedHtml: string
+  /** Given: the panel follows it (with `onToggle`) instead of its own flag. */
+  readonly expanded?: boolean
+  readonly onToggle?: (expanded: boolean) => void
+  readonly testId?: string
+}
+
+export const ExpandableText = ({
+  title,
+  collapsedHtml,
+  expandedHtml,
+  expanded: expandedFromOutside,
+  onToggle,
+  testId,
+}: ExpandableTextProps) => {
+  const { t } = useTranslation()
+  const [ownExpanded, setOwnExpanded] = useState(false)
+  const expanded = expandedFromOutside ?? ownExpanded
+  const panel = useRef<HTMLDivElement>(null)
+  // Only a toggle to expanded scrolls, never the first drawing of an expanded panel.
+  const scrollWanted = useRef(false)
+
+  useEffect(() => {
+    if (!expanded || !scrollWanted.current) return
+    scrollWanted.current = false
+    const element = panel.current
+    // jsdom has no scrollIntoView.
+    if (element !== null && typeof element.scrollIntoView === 'function') {
+      element.scrollIntoView({ behavior: 'smooth', block: 'nearest' })
+    }
+  }, [expanded])
+
+  const toggle = () => {
+    const next = !expanded
+    scrollWanted.current = next
+    if (expandedFromOutside === undefined) setOwnExpanded(next)
+    onToggle?.(next)
+  }
+
+  return (
+    <div ref={panel} data-testid={testId} data-expanded={expanded}>
+      {expanded ? (
+        <Description
+          title={title}
+          html={expandedHtml}
+          buttonLabel={t('read_less')}
+          onButtonPressed={toggle}
+        />
+      ) : (
+        <Description
+          title={title}
+          html={collapsedHtml}
+          buttonLabel={t('read_more')}
+          onButtonPressed={toggle}
+        />
+      )}
+    </div>
+  )
+}

@@ -1,0 +1,187 @@
+// The total points page: the app bar with the back link, the score block, the way to the prize
+// information, and the prizes.
+
+import { Fragment, useEffect, type ReactElement } from 'react'
+
+import type { DbGameRewardsData } from '../../model/db_game_rewards'
+import type { UserRewardData } from '../../model/user_reward_data'
+import { argbToCss, AppColor } from '../../util/app_color'
+import { AppTheme } from '../../util/app_theme'
+import { psh, psw } from '../../util/extension'
+import { ChevronTextButton } from '../common/chevron_text_button'
+import { ListElementGames } from '../common/list_element_games'
+import { Picture } from '../common/picture'
+import { SeparatorLine } from '../common/separator_line'
+import { GamesTexts } from '../games/games_constants'
+
+export interface GamesTotalPointsScreenProps {
+  readonly collectedPoints: number
+  readonly maxPoints: number
+  readonly pointsList: readonly DbGameRewardsData[]
+  readonly collectedList: readonly UserRewardData[]
+  readonly onCancelButtonPressed: () => void
+  readonly onPrizePressed: (reward: DbGameRewardsData) => void
+  readonly onDetailsPressed: () => void
+}
+
+/** A prize as the console shows it: never its code. */
+export const prizeLogLine = (reward: DbGameRewardsData): string =>
+  `Prize ${String(reward.id)}: ${reward.name} (${String(reward.point)} pont)`
+
+export const Header = ({
+  onCancelButtonPressed,
+}: {
+  readonly onCancelButtonPressed: () => void
+}): ReactElement => (
+  <div
+    style={{
+      height: psh(50),
+      flex: 'none',
+      position: 'relative',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      background: argbToCss(AppColor.white),
+    }}
+  >
+    <div style={{ position: 'absolute', left: 0, width: psw(100), display: 'flex' }}>
+      <ChevronTextButton
+        text={GamesTexts.game}
+        onPressed={onCancelButtonPressed}
+        testId="total-points-back"
+      />
+    </div>
+    <span style={AppTheme.semiBoldTextStyle}>{GamesTexts.collectedPoints}</span>
+  </div>
+)
+
+const isCollected = (reward: DbGameRewardsData, collected: readonly UserRewardData[]): boolean =>
+  collected.some((entry) => entry.id === reward.id)
+
+export const Body = ({
+  collectedPoints,
+  maxPoints,
+  pointsList,
+  collectedList,
+  onPrizePressed,
+  onDetailsPressed,
+}: Omit<GamesTotalPointsScreenProps, 'onCancelButtonPressed'>): ReactElement => {
+  useEffect(() => {
+    console.log(
+      '-----CollectedList-----',
+      collectedList.map((entry) => entry.id),
+    )
+  }, [collectedList])
+  useEffect(() => {
+    for (const reward of pointsList) console.log(prizeLogLine(reward))
+  }, [pointsList])
+  const pale = 'rgb(255 255 255 / 0.6)'
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ background: argbToCss(AppColor.white), flex: 'none' }}>
+        <div style={{ height: psh(143) }}>
+          <Picture path="assets/images/cover_games.png" fit="cover" />
+        </div>
+        <div
+          style={{
+            height: psh(88),
+            boxSizing: 'border-box',
+            padding: '12px 20px',
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          <div
+            data-testid="total-points-score"
+            style={{
+              height: psh(64),
+              boxSizing: 'border-box',
+              padding: `0 ${String(psw(10))}px`,
+              background: argbToCss(AppColor.greyGreen),
+              borderRadius: 4,
+              display: 'flex',
+              alignItems: 'center',
+              fontSize: psh(23),
+              flex: 'none',
+            }}
+          >
+            <span style={{ color: argbToCss(AppColor.white), fontWeight: 700 }}>{collectedPoints}</span>
+            <span style={{ color: pale, padding: '0 4px' }}>/</span>
+            <span style={{ color: pale }}>{maxPoints}</span>
+          </div>
+          <span style={{ ...AppTheme.boldTextStyle, marginLeft: psw(24) }}>{GamesTexts.totalScore}</span>
+        </div>
+        <SeparatorLine indent={psw(16)} />
+        <div
+          role="button"
+          tabIndex={0}
+          className="common-tappable"
+          data-testid="total-points-details"
+          onClick={onDetailsPressed}
+          style={{
+            height: psh(85),
+            boxSizing: 'border-box',
+            padding: `${String(psh(19))}px ${String(psw(20))}px`,
+            ...AppTheme.semiBoldTextStyle,
+            lineHeight: 1.4,
+          }}
+        >
+          {GamesTexts.collectForPrizes}
+          <br />
+          {GamesTexts.redemptionPlaces}
+        </div>
+      </div>
+      <div
+        style={{
+          background: argbToCss(AppColor.background),
+          padding: `${String(psh(30))}px 0 ${String(psh(13))}px ${String(psw(20))}px`,
+          flex: 'none',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <span style={AppTheme.titleStyle}>{GamesTexts.prizes}</span>
+        <span style={{ ...AppTheme.infoTextStyle, fontWeight: 700, marginTop: psh(3) }}>
+          {GamesTexts.prizeHint}
+        </span>
+      </div>
+      <div data-testid="total-points-prizes" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {pointsList.map((reward, index) => (
+          <Fragment key={`${String(reward.id)}-${String(index)}`}>
+            {index > 0 && <SeparatorLine indent={psw(16)} />}
+            <ListElementGames
+              testId={`prize-row-${String(reward.id)}`}
+              isCompleted={isCollected(reward, collectedList)}
+              imagePath={reward.featuredImage}
+              title={reward.name}
+              subtitle={`${String(reward.point)}${GamesTexts.pointSuffix}`}
+              showChevron={false}
+              onTap={() => {
+                onPrizePressed(reward)
+              }}
+            />
+          </Fragment>
+        ))}
+      </div>
+    </div>
+  )
+}
+
+export const GamesTotalPointsScreen = ({
+  onCancelButtonPressed,
+  ...body
+}: GamesTotalPointsScreenProps): ReactElement => (
+  <div
+    data-testid="total-points-screen"
+    style={{
+      position: 'absolute',
+      inset: 0,
+      display: 'flex',
+      flexDirection: 'column',
+      background: argbToCss(AppColor.background),
+    }}
+  >
+    <Header onCancelButtonPressed={onCancelButtonPressed} />
+    <Body {...body} />
+  </div>
+)

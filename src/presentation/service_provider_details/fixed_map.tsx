@@ -1,0 +1,67 @@
+// The details page's small map: the point's marker at zoom 15, no gestures. Until its marker icon is
+// made the block stays empty.
+
+import { useEffect, useState } from 'react'
+
+import { useServicePorts } from '../../container/service_ports'
+import { coordinateText } from '../../map_kit/util/coordinate_text'
+import { Pair, TalvekMapType } from '../../map_kit/wrapper/talvek_map_options'
+import { psh } from '../../util/extension'
+import { singleMarkerAsset } from '../service_providers/poi_marker_builder'
+
+export interface FixedMapProps {
+  readonly latitude: number
+  readonly longitude: number
+  readonly mapStyle: string | null
+}
+
+export const FixedMap = ({ latitude, longitude, mapStyle }: FixedMapProps) => {
+  const ports = useServicePorts()
+  const [icon, setIcon] = useState<Uint8Array | null>(null)
+  useEffect(() => {
+    let live = true
+    ports.createMarkerIcon(singleMarkerAsset, Math.trunc(psh(100))).then(
+      (bytes) => {
+        if (live) setIcon(bytes)
+      },
+      (failure: unknown) => {
+        console.warn('The marker icon could not be made', failure)
+      },
+    )
+    return () => {
+      live = false
+    }
+  }, [ports])
+
+  if (icon === null) return <div data-testid="details-map-empty" style={{ height: '100%' }} />
+  const mapService = ports.mapService()
+  const position = mapService.createLatLng(latitude, longitude)
+  const map = mapService.createMap({
+    mapPosition: mapService.createCameraPosition(position),
+    mapType: TalvekMapType.normal,
+    mapStyle,
+    minMaxZoomLevels: Pair(5, 35),
+    zoomLevel: 15,
+    compassEnabled: false,
+    zoomControlsEnabled: false,
+    zoomGesturesEnabled: false,
+    rotateGesturesEnabled: false,
+    scrollGesturesEnabled: false,
+    scrollGesturesEnabledDuringRotateOrZoom: false,
+    tiltGesturesEnabled: false,
+    myLocationButtonEnabled: false,
+    mapToolbarEnabled: false,
+    indoorViewEnabled: false,
+    markers: [
+      mapService.createMarker(icon, `${coordinateText(latitude)}_${coordinateText(longitude)}`, position),
+    ],
+    polylines: [],
+    clusterManager: null,
+    listener: null,
+  })
+  return (
+    <div data-testid="details-map" style={{ width: '100%', height: '100%' }}>
+      {map.view}
+    </div>
+  )
+}

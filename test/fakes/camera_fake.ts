@@ -1,0 +1,37 @@
+// A fake camera: a test sets the permission answer and the listed cameras, and sees which were opened
+// and which are still running.
+
+import type { CameraDescription, CameraPort, OpenedCamera, PermissionAnswer } from '../../src/platform/camera'
+
+export class FakeCamera implements CameraPort {
+  permission: PermissionAnswer = 'granted'
+  cameras: readonly CameraDescription[] = [{ id: 'front', label: 'Front camera', facing: 'front' }]
+  readonly calls: string[] = []
+  readonly opened: string[] = []
+  running = 0
+
+  readonly requestPermission = (): Promise<PermissionAnswer> => {
+    this.calls.push('camera permission')
+    return Promise.resolve(this.permission)
+  }
+
+  readonly listCameras = (): Promise<readonly CameraDescription[]> => {
+    this.calls.push('cameras')
+    return Promise.resolve(this.cameras)
+  }
+
+  readonly open = (camera: CameraDescription): Promise<OpenedCamera> => {
+    this.opened.push(camera.id)
+    this.running += 1
+    let closed = false
+    return Promise.resolve({
+      stream: {} as MediaStream,
+      facing: camera.facing,
+      close: () => {
+        if (closed) return
+        closed = true
+        this.running -= 1
+      },
+    })
+  }
+}
