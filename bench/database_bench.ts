@@ -160,7 +160,7 @@ const measure = async (SQL: SqlJsStatic, label: string, bytes: Uint8Array): Prom
   })
 
   const pois = await database.allPois
-  const here = createLatLng(47.95, 21.65)
+  const here = createLatLng(47.39, 21.65)
   const [sorting = []] = await timeInTurns([() => poisSortedByDistanceSelector(pois, here)])
   measurements.push({
     name: `database poisSortedByDistanceSelector (${label})`,

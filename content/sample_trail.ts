@@ -147,7 +147,7 @@ export const settlements: readonly SettlementData[] = [
   {
     id: 1,
     name: 'Nyírkőd',
-    latitude: 47.9862,
+    latitude: 47.4262,
     longitude: 21.6114,
     title: { hu: 'Nyírkőd, az almafák faluja', en: 'Nyírkőd, the village of apple trees' },
     excerpt: {
@@ -176,7 +176,7 @@ export const settlements: readonly SettlementData[] = [
     },
     otherInformations: 'Terminál és szelfipont: a Faluház előtt (Kossuth tér 1.)',
     colours: ['#8FB26A', '#EEA143'],
-    selfiePoint: [47.98655, 21.61188],
+    selfiePoint: [47.42655, 21.61188],
     treasures: ['Ködtündér', 'Bronzalma', 'Homoki gyík', 'Magtárkulcs'],
     quiz: [
       q('Miről kapta a nevét Nyírkőd?', 'What is Nyírkőd named after?', [
@@ -209,7 +209,7 @@ export const settlements: readonly SettlementData[] = [
   {
     id: 2,
     name: 'Tiszavárd',
-    latitude: 48.0627,
+    latitude: 47.5027,
     longitude: 21.4805,
     title: { hu: 'Tiszavárd, a révészek faluja', en: 'Tiszavárd, the ferrymen’s village' },
     excerpt: {
@@ -238,7 +238,7 @@ export const settlements: readonly SettlementData[] = [
     },
     otherInformations: 'Terminál és szelfipont: a Révház teraszán (Part utca 2.)',
     colours: ['#5E9BB5', '#CBD0C7'],
-    selfiePoint: [48.06312, 21.48117],
+    selfiePoint: [47.50312, 21.48117],
     treasures: ['Révészcsengő', 'Fakócsag', 'Halászháló', 'Vízimanó'],
     quiz: [
       q('Mi jár ma is Tiszavárdon a Tiszán?', 'What still crosses the Tisza at Tiszavárd?', [
@@ -271,7 +271,7 @@ export const settlements: readonly SettlementData[] = [
   {
     id: 3,
     name: 'Bodrogszeg',
-    latitude: 48.1068,
+    latitude: 47.5468,
     longitude: 21.4107,
     title: { hu: 'Bodrogszeg, ahol két folyó találkozik', en: 'Bodrogszeg, where two rivers meet' },
     excerpt: {
@@ -300,7 +300,7 @@ export const settlements: readonly SettlementData[] = [
     },
     otherInformations: 'Terminál és szelfipont: a Sóház kapujában (Kikötő sor 5.)',
     colours: ['#839791', '#EEA143'],
-    selfiePoint: [48.10722, 21.41135],
+    selfiePoint: [47.54722, 21.41135],
     treasures: ['Sókristály', 'Hajóhorgony', 'Pincekulcs', 'Folyami kagyló'],
     quiz: [
       q('Melyik két folyó találkozik Bodrogszegnél?', 'Which two rivers meet at Bodrogszeg?', [
@@ -337,7 +337,7 @@ export const settlements: readonly SettlementData[] = [
   {
     id: 4,
     name: 'Tarcsaháza',
-    latitude: 48.1419,
+    latitude: 47.5819,
     longitude: 21.3318,
     title: { hu: 'Tarcsaháza, a kúriák és szőlők faluja', en: 'Tarcsaháza, village of manors and vines' },
     excerpt: {
@@ -356,7 +356,7 @@ export const settlements: readonly SettlementData[] = [
     },
     otherInformations: 'Terminál és szelfipont: a Tarcsay-kúria parkjában (Kastélykert 3.)',
     colours: ['#A35D6A', '#EEA143'],
-    selfiePoint: [48.14238, 21.33245],
+    selfiePoint: [47.58238, 21.33245],
     treasures: ['Öreg tölgy', 'Szőlőfürt', 'Kúriacímer', 'Kőkapu'],
     quiz: [
       q('Melyik század kúriája áll Tarcsaházán?', 'From which century is the manor of Tarcsaháza?', [
@@ -393,7 +393,7 @@ export const settlements: readonly SettlementData[] = [
   {
     id: 5,
     name: 'Mádszirt',
-    latitude: 48.1955,
+    latitude: 47.6355,
     longitude: 21.2697,
     title: {
       hu: 'Mádszirt, a kőhíd és a bányató faluja',
@@ -425,7 +425,7 @@ export const settlements: readonly SettlementData[] = [
     },
     otherInformations: 'Terminál és szelfipont: a kőhíd melletti pihenőben (Híd utca 10.)',
     colours: ['#6C7A89', '#8FB26A'],
-    selfiePoint: [48.19588, 21.27031],
+    selfiePoint: [47.63588, 21.27031],
     treasures: ['Hídszobor', 'Kék kavics', 'Kőfaragó kalapács', 'Sziklagyík'],
     quiz: [
       q('Hány íve van a mádszirti kőhídnak?', 'How many arches does the stone bridge of Mádszirt have?', [
@@ -458,7 +458,7 @@ export const settlements: readonly SettlementData[] = [
   {
     id: 6,
     name: 'Tályavölgy',
-    latitude: 48.2381,
+    latitude: 47.6781,
     longitude: 21.2158,
     title: { hu: 'Tályavölgy, a malmok völgye', en: 'Tályavölgy, the valley of mills' },
     excerpt: {
@@ -487,7 +487,7 @@ export const settlements: readonly SettlementData[] = [
     },
     otherInformations: 'Terminál és szelfipont: a Felső-malom udvarán (Malom köz 4.)',
     colours: ['#B5651D', '#CBD0C7'],
-    selfiePoint: [48.23846, 21.21625],
+    selfiePoint: [47.67846, 21.21625],
     treasures: ['Malomkerék', 'Meggyszem', 'Molnárzsák', 'Kápolnaharang'],
     quiz: [
       q('Hány vízimalom őrölt egykor a patak mentén?', 'How many watermills once worked along the brook?', [
@@ -520,7 +520,7 @@ export const settlements: readonly SettlementData[] = [
   {
     id: 7,
     name: 'Zsérkút',
-    latitude: 48.2773,
+    latitude: 47.7173,
     longitude: 21.3402,
     title: { hu: 'Zsérkút, a forrás faluja', en: 'Zsérkút, the village of the spring' },
     excerpt: {
@@ -549,7 +549,7 @@ export const settlements: readonly SettlementData[] = [
     },
     otherInformations: 'Terminál és szelfipont: a Forrásház előtt (Erdő utca 1.)',
     colours: ['#4F7F5A', '#EEA143'],
-    selfiePoint: [48.27759, 21.34066],
+    selfiePoint: [47.71759, 21.34066],
     treasures: ['Forrásmanó', 'Malomkő', 'Bükkmakk', 'Erdei bagoly'],
     quiz: [
       q(
@@ -1483,61 +1483,61 @@ export const routeLegs: readonly RouteLeg[] = [
   {
     name: 'Nyírkőd – Tiszavárd',
     via: [
-      [47.9951, 21.5968],
-      [48.0083, 21.5802],
-      [48.0192, 21.5589],
-      [48.0297, 21.5391],
-      [48.0418, 21.5174],
-      [48.0533, 21.4986],
+      [47.4351, 21.5968],
+      [47.4483, 21.5802],
+      [47.4592, 21.5589],
+      [47.4697, 21.5391],
+      [47.4818, 21.5174],
+      [47.4933, 21.4986],
     ],
   },
   {
     name: 'Tiszavárd – Bodrogszeg',
     via: [
-      [48.0704, 21.4712],
-      [48.0782, 21.4598],
-      [48.0861, 21.4447],
-      [48.0955, 21.4291],
-      [48.1021, 21.4178],
+      [47.5104, 21.4712],
+      [47.5182, 21.4598],
+      [47.5261, 21.4447],
+      [47.5355, 21.4291],
+      [47.5421, 21.4178],
     ],
   },
   {
     name: 'Bodrogszeg – Tarcsaháza',
     via: [
-      [48.1112, 21.4012],
-      [48.1163, 21.3879],
-      [48.1224, 21.3712],
-      [48.1297, 21.3551],
-      [48.1366, 21.3412],
+      [47.5512, 21.4012],
+      [47.5563, 21.3879],
+      [47.5624, 21.3712],
+      [47.5697, 21.3551],
+      [47.5766, 21.3412],
     ],
   },
   {
     name: 'Tarcsaháza – Mádszirt',
     via: [
-      [48.1502, 21.3241],
-      [48.1589, 21.3132],
-      [48.1676, 21.3021],
-      [48.1771, 21.2905],
-      [48.1873, 21.2788],
+      [47.5902, 21.3241],
+      [47.5989, 21.3132],
+      [47.6076, 21.3021],
+      [47.6171, 21.2905],
+      [47.6273, 21.2788],
     ],
   },
   {
     name: 'Mádszirt – Tályavölgy',
     via: [
-      [48.2031, 21.2612],
-      [48.2112, 21.2497],
-      [48.2198, 21.2381],
-      [48.2297, 21.2259],
+      [47.6431, 21.2612],
+      [47.6512, 21.2497],
+      [47.6598, 21.2381],
+      [47.6697, 21.2259],
     ],
   },
   {
     name: 'Tályavölgy – Zsérkút',
     via: [
-      [48.2443, 21.2311],
-      [48.2502, 21.2517],
-      [48.2561, 21.2733],
-      [48.2628, 21.2955],
-      [48.2689, 21.3161],
+      [47.6843, 21.2311],
+      [47.6902, 21.2517],
+      [47.6961, 21.2733],
+      [47.7028, 21.2955],
+      [47.7089, 21.3161],
     ],
   },
 ]

@@ -6,7 +6,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
 import type { AppAction } from '../src/action/app_action'
-import { dispatch, reachMain, settled, waitForRootTop, withApp } from './support/app_page'
+import { reachMain, settled, waitForRootTop, withApp } from './support/app_page'
+import { pushSettings } from './support/settings_page'
 import { launchChromium } from './support/chromium'
 import { appUrl } from './support/provided_context'
 
@@ -73,18 +74,7 @@ const waitForLocation = (page: Page, latitude: number, longitude: number): Promi
 
 const openSettings = async (page: Page): Promise<void> => {
   await reachMain(page)
-  await dispatch(page, {
-    type: 'NestedNavigateToAction',
-    navKey: 'navKeyHome',
-    wrappedAction: {
-      type: 'NavigateToAction',
-      name: '/settings',
-      kind: 'push',
-      arguments: null,
-      predicate: null,
-    },
-  })
-  await page.getByTestId('settings-screen').waitFor({ state: 'visible' })
+  await pushSettings(page)
 }
 
 const locationSwitch = (page: Page) => page.getByTestId('settings-location').getByRole('switch')

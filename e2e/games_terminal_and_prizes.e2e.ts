@@ -10,9 +10,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startTestBackend, type TestBackend } from '../test/backend/test_backend'
 import { kioskPointsText, rewardRedeemedText } from '../src/middleware/user_profile_middleware'
 import { openPage, reachMain, screenshotOfScreen, settled, waitForRootTop } from './support/app_page'
+import { logIn } from './support/login_steps'
 import { launchChromium } from './support/chromium'
 import { newPhoneContextOn } from './support/own_backend'
-import { fakeCameraArgs, writeQrVideo } from './support/qr_video'
+import { fakeCameraArgs, removeQrVideos, writeQrVideo } from './support/qr_video'
 import { backendUrl, appUrl } from './support/provided_context'
 
 let backend: TestBackend
@@ -23,6 +24,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await backend.close()
+  await removeQrVideos()
 })
 
 const newPlayer = (name: string) => {
@@ -52,18 +54,6 @@ const withCameraApp = async (
 
 const state = <T>(page: Page, read: string): Promise<T> =>
   page.evaluate<T>(`(() => { const state = window.__marlithTest.getState(); return ${read} })()`)
-
-const logIn = async (page: Page, email: string, password: string): Promise<void> => {
-  await page.getByTestId('tab-profile').click()
-  await waitForRootTop(page, '/logged_in')
-  await page.getByTestId('login-dialog-login').click()
-  await waitForRootTop(page, '/login')
-  await page.getByTestId('login-email').locator('input').fill(email)
-  await page.getByTestId('login-password').locator('input').fill(password)
-  await page.getByTestId('login-submit').click()
-  await waitForRootTop(page, '/main')
-  await page.waitForFunction(() => window.__marlithTest?.getState().userLoggedIn === true)
-}
 
 /** The games tab's hub, once the player's standing is in. */
 const openHub = async (page: Page): Promise<void> => {
@@ -133,6 +123,49 @@ describe('the games tab', () => {
       expect(await snack.textContent()).toBe('Hibás QR kód')
       expect(await page.getByTestId('qr-scanner').getAttribute('data-camera')).toBe('running')
       await screenshotOfScreen(page, 'games_qr_scanner_wrong_code')
+      // On a phone the camera lies beneath the web view: with the phone scanner's mark on the page
+      // only the scanner is drawn, and nothing under its camera area covers the picture.
+      const looks = () =>
+        page.evaluate(() => {
+          const of = (selector: string) => {
+            const element = document.querySelector(selector)
+            if (element === null) throw new Error(`${selector} is not there`)
+            const style = getComputedStyle(element)
+            return `${style.visibility} ${style.backgroundColor}`
+          }
+          return {
+            page: of('body'),
+            appRoot: of('.app-root'),
+            sheet: of('.nav-sheet:has([data-testid="qr-scanner"])'),
+            dialog: of('[data-testid="dialog-/games_dialog"]'),
+            scanner: of('[data-testid="qr-scanner"]'),
+            header: of('.qr-scanner__header'),
+            camera: of('[data-testid="qr-scanner-camera"]'),
+            cancel: of('[data-testid="qr-scanner-cancel"]'),
+          }
+        })
+      const browserLooks = await looks()
+      expect(browserLooks.camera).toBe('visible rgb(0, 0, 0)')
+      expect(browserLooks.dialog.startsWith('visible')).toBe(true)
+      await page.evaluate(() => {
+        document.documentElement.classList.add('qr-scanner-native')
+      })
+      const transparent = 'rgba(0, 0, 0, 0)'
+      expect(await looks()).toEqual({
+        page: `hidden ${transparent}`,
+        appRoot: `hidden ${transparent}`,
+        sheet: `hidden ${transparent}`,
+        dialog: expect.stringMatching(/^hidden /) as unknown,
+        scanner: `visible ${transparent}`,
+        header: 'visible rgb(255, 255, 255)',
+        camera: `visible ${transparent}`,
+        cancel: expect.stringMatching(/^visible /) as unknown,
+      })
+      await screenshotOfScreen(page, 'games_qr_scanner_phone_mode')
+      await page.evaluate(() => {
+        document.documentElement.classList.remove('qr-scanner-native')
+      })
+      expect(await looks()).toEqual(browserLooks)
       expect(backend.requests.filter((request) => request.url.includes('/api/users/setGameResult'))).toEqual(
         [],
       )
@@ -159,6 +192,11 @@ describe('the games tab', () => {
       await page.getByTestId('prize-row-2').waitFor({ state: 'visible' })
       await settled(page)
       await screenshotOfScreen(page, 'games_total_points')
+      // The two lines about the prizes wrap at phone width; their box grows with them.
+      const details = await page
+        .getByTestId('total-points-details')
+        .evaluate((element) => ({ content: element.scrollHeight, box: element.clientHeight }))
+      expect(details.content).toBeLessThanOrEqual(details.box)
       await page.getByTestId('prize-row-2').click()
       await waitForRootTop(page, '/games_prize')
       await screenshotOfScreen(page, 'games_prize_sheet')

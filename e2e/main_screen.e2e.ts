@@ -51,6 +51,7 @@ describe('main screen', () => {
       await reachMain(page)
       expect(await page.getByRole('tab').count()).toBe(5)
       expect(await page.getByTestId('tab-home').getAttribute('aria-selected')).toBe('true')
+      await page.getByTestId('home-screen').waitFor()
       await screenshotOfScreen(page, 'main_screen')
 
       await page.getByTestId('tab-path').click()

@@ -83,7 +83,7 @@ describe('marker clustering', () => {
 
       // The fitted zoom: all three in one cluster at their mean position, a 125-pixel disc.
       const [together = ''] = await clustersAt(page, 1)
-      expect(together).toBe('47.89166666666667_21.36833333333333_3')
+      expect(together).toBe('47.330000000000005_21.36833333333333_3')
       expect(Number(await mapPage(page).getAttribute('data-zoom'))).toBeLessThan(11.5)
       const disc = await page.locator(`[data-marker-id="${together}"]`).boundingBox()
       expect(disc?.width).toBe(125)
@@ -107,8 +107,8 @@ describe('marker clustering', () => {
       }
       expect(await zoomNow()).toBeLessThan(14.5)
       const split = await clustersAt(page, 2)
-      expect([...split].sort()).toEqual(['47.8825_21.362499999999997_2', '47.91_21.38_1'])
-      expect((await page.locator('[data-marker-id="47.91_21.38_1"]').boundingBox())?.width).toBe(75)
+      expect([...split].sort()).toEqual(['47.322500000000005_21.362499999999997_2', '47.345_21.38_1'])
+      expect((await page.locator('[data-marker-id="47.345_21.38_1"]').boundingBox())?.width).toBe(75)
       await expectOnTheirPoints(page, split)
       await screenshotOfScreen(page, 'map_clusters_zoomed')
     })

@@ -9,7 +9,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
 import { callApi, passwordGrant } from '../test/backend/api_calls'
 import {
-  dispatch,
   reachMain,
   screenshotOfScreen,
   settled,
@@ -17,6 +16,8 @@ import {
   waitForRootTop,
   withApp,
 } from './support/app_page'
+import { logIn as logInFromShell } from './support/login_steps'
+import { pushSettings } from './support/settings_page'
 import { launchChromium } from './support/chromium'
 import { appUrl, backendUrl } from './support/provided_context'
 
@@ -68,17 +69,9 @@ const newPlayer = async (name: string, password: string, played: boolean) => {
 const state = <T>(page: Page, read: string): Promise<T> =>
   page.evaluate<T>(`(() => { const state = window.__marlithTest.getState(); return ${read} })()`)
 
-/** From the tab shell as a guest: the profile tab's dialog, the login sheet, and in. */
+/** From the tab shell as a guest: logs in and opens the profile tab. */
 const logIn = async (page: Page, email: string, password: string): Promise<void> => {
-  await page.getByTestId('tab-profile').click()
-  await waitForRootTop(page, '/logged_in')
-  await page.getByTestId('login-dialog-login').click()
-  await waitForRootTop(page, '/login')
-  await input(page, 'login-email').fill(email)
-  await input(page, 'login-password').fill(password)
-  await page.getByTestId('login-submit').click()
-  await waitForRootTop(page, '/main')
-  await page.waitForFunction(() => window.__marlithTest?.getState().userLoggedIn === true)
+  await logInFromShell(page, email, password)
   await page.getByTestId('tab-profile').click()
   await page.getByTestId('profile-screen').waitFor({ state: 'visible' })
   await settled(page)
@@ -153,19 +146,8 @@ describe('profile side', () => {
       // Settings on the home tab: the first-run age group is marked; notifications go off on the server.
       await page.getByTestId('tab-home').click()
       await settled(page)
-      await dispatch(page, {
-        type: 'NestedNavigateToAction',
-        navKey: 'navKeyHome',
-        wrappedAction: {
-          type: 'NavigateToAction',
-          name: '/settings',
-          kind: 'push',
-          arguments: null,
-          predicate: null,
-        },
-      })
+      await pushSettings(page)
       const settings = page.getByTestId('settings-screen')
-      await settings.waitFor({ state: 'visible' })
       await expect
         .poll(() => page.getByTestId('settings-app-version-value').textContent())
         .not.toBe('Unknown')
@@ -183,18 +165,7 @@ describe('profile side', () => {
       await waitForRootTop(page, '/main')
       await page.waitForFunction(() => window.__marlithTest?.getState().activeAgeGroup?.id === 1)
       await page.waitForFunction(() => window.__marlithTest?.getState().userLoggedIn === true)
-      await dispatch(page, {
-        type: 'NestedNavigateToAction',
-        navKey: 'navKeyHome',
-        wrappedAction: {
-          type: 'NavigateToAction',
-          name: '/settings',
-          kind: 'push',
-          arguments: null,
-          predicate: null,
-        },
-      })
-      await settings.waitFor({ state: 'visible' })
+      await pushSettings(page)
       expect(
         await page.getByTestId('settings-notifications').getByRole('switch').getAttribute('aria-checked'),
       ).toBe('false')

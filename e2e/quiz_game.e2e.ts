@@ -13,6 +13,7 @@ import { AppKey } from '../src/util/app_key'
 import { dispatch, reachMain, screenshotOfScreen, settled, waitForRootTop, withApp } from './support/app_page'
 import { launchChromium } from './support/chromium'
 import { appUrl } from './support/provided_context'
+import { countResultReports, doubleTap, resultReports } from './support/result_reports'
 
 let browser: Browser
 
@@ -66,6 +67,19 @@ const playOrder = (page: Page): Promise<string[]> =>
     .locator('.quiz-question')
     .evaluateAll((sections) => sections.map((section) => section.getAttribute('data-question-id') ?? ''))
 
+/** The pager's fit to the question on show, and which edges of the question area fade. */
+const questionLayout = (page: Page) =>
+  page.evaluate(() => {
+    const height = (testId: string) =>
+      document.querySelector(`[data-testid="${testId}"]`)?.getBoundingClientRect().height ?? -1
+    const area = document.querySelector('[data-testid="quiz-questions"]')
+    return {
+      fitsPage: Math.abs(height('quiz-pager') - height('quiz-current-question')) < 1,
+      fadeTop: area?.getAttribute('data-fade-top') ?? null,
+      fadeBottom: area?.getAttribute('data-fade-bottom') ?? null,
+    }
+  })
+
 const savedState = (page: Page) => page.evaluate(() => localStorage.getItem('marlith.savedState'))
 
 describe('the quiz', () => {
@@ -85,8 +99,40 @@ describe('the quiz', () => {
       expect(await page.getByTestId('quiz-next').getAttribute('data-enabled')).toBe('true')
       await page.waitForTimeout(700)
       await screenshotOfScreen(page, 'quiz_question')
+      // The pager is as high as the question on show; with room for all of it, no edge fades.
+      expect(await questionLayout(page)).toMatchObject({
+        fitsPage: true,
+        fadeTop: 'false',
+        fadeBottom: 'false',
+      })
+      // In a shorter area the question scrolls, and only an edge with more beyond it fades.
+      await page.getByTestId('quiz-questions').evaluate((area) => {
+        area.style.flex = 'none'
+        area.style.height = '240px'
+      })
+      await page.waitForTimeout(200)
+      expect(await questionLayout(page)).toMatchObject({ fadeTop: 'false', fadeBottom: 'true' })
+      await page.getByTestId('quiz-questions').evaluate((area) => {
+        area.scrollTop = 60
+      })
+      await page.waitForTimeout(200)
+      expect(await questionLayout(page)).toMatchObject({ fadeTop: 'true', fadeBottom: 'true' })
+      await screenshotOfScreen(page, 'quiz_question_scrolled')
+      await page.getByTestId('quiz-questions').evaluate((area) => {
+        area.scrollTop = area.scrollHeight
+      })
+      await page.waitForTimeout(200)
+      expect(await questionLayout(page)).toMatchObject({ fadeTop: 'true', fadeBottom: 'false' })
+      await page.getByTestId('quiz-questions').evaluate((area) => {
+        area.style.removeProperty('flex')
+        area.style.removeProperty('height')
+      })
+      await page.waitForTimeout(200)
       await page.getByTestId('quiz-next').click()
-      for (const right of [false, true, false, true]) await answer(page, right)
+      await answer(page, false)
+      await page.waitForTimeout(600)
+      expect((await questionLayout(page)).fitsPage).toBe(true)
+      for (const right of [true, false, true]) await answer(page, right)
 
       await page.getByTestId('quiz-result-page').waitFor({ state: 'visible' })
       expect(await page.getByTestId('quiz-points-line').getAttribute('data-points')).toBe('60')
@@ -95,8 +141,12 @@ describe('the quiz', () => {
       await page.waitForTimeout(400)
       await screenshotOfScreen(page, 'quiz_result')
 
-      await page.getByTestId('quiz-back-to-games').click()
+      // Two taps in one go: the result is stored once.
+      await countResultReports(page)
+      await doubleTap(page, 'quiz-back-to-games')
       await settled(page)
+      await page.waitForTimeout(200)
+      expect(await resultReports(page)).toBe(1)
       const point = await page.evaluate(() => window.__marlithTest?.getState().userPoint ?? null)
       expect(point).toMatchObject({
         type: 'quiz',

@@ -11,9 +11,10 @@ import { UpdateActiveGameAction } from '../src/action/game_action'
 import { NavigateToAction } from '../src/action/navigation_action'
 import { NestedNavigateToAction } from '../src/action/nested_navigate_to_action'
 import { AppKey } from '../src/util/app_key'
-import { dispatch, reachMain, screenshotOfScreen, withApp } from './support/app_page'
+import { dispatch, reachMain, screenshotOfScreen, settled, withApp } from './support/app_page'
 import { launchChromium } from './support/chromium'
 import { appUrl, backendUrl } from './support/provided_context'
+import { countResultReports, doubleTap, resultReports } from './support/result_reports'
 
 let browser: Browser
 
@@ -26,7 +27,7 @@ afterAll(async () => {
 })
 
 // Nyírkőd's selfie point; the first age group's radius is 300 m.
-const target = { latitude: 47.98655, longitude: 21.61188 }
+const target = { latitude: 47.42655, longitude: 21.61188 }
 const metresNorth = (metres: number) => ({
   latitude: target.latitude + (metres / 6378137) * (180 / Math.PI),
   longitude: target.longitude,
@@ -169,8 +170,13 @@ describe('the selfie game', () => {
         expect(await page.getByTestId('selfie-confirm-text').textContent()).not.toContain('jóváírtuk')
         await page.waitForTimeout(400)
         await screenshotOfScreen(page, 'selfie_confirmation')
-        await page.getByTestId('selfie-confirm-done').click()
+        // "Kész" tapped twice in one go: the points are stored once.
+        await countResultReports(page)
+        await doubleTap(page, 'selfie-confirm-done')
         await page.getByTestId('page-/games_selfie').waitFor({ state: 'detached' })
+        await settled(page)
+        await page.waitForTimeout(200)
+        expect(await resultReports(page)).toBe(1)
         const point = await page.evaluate(() => window.__marlithTest?.getState().userPoint ?? null)
         expect(point).toMatchObject({ type: 'selfie', cityId: 1, point: 50, ageGroup: 1, isCompleted: true })
       },

@@ -25,7 +25,7 @@ let browser: Browser
 let backend: TestBackend
 
 // Homokhát Campsite (point 7), a few hundred metres from the Almavirág Guest House (point 1).
-const campsite = { latitude: 47.9836, longitude: 21.6084 }
+const campsite = { latitude: 47.4236, longitude: 21.6084 }
 
 const injectedContent =
   '<p>A játék szabályai.</p><script>window.__injected = "script"</script>' +
@@ -121,6 +121,13 @@ describe('home and service providers', () => {
       await waitForRootTop(page, '/main')
       await page.getByTestId('home-section-logged-in').waitFor({ state: 'visible' })
       expect(await page.getByTestId('home-score').textContent()).toMatch(/^0\/\d+$/)
+      // At scale 1 every separator still shows: none is thinner than a pixel.
+      const lineHeights = await page
+        .getByTestId('home-screen')
+        .getByTestId('separator-line')
+        .evaluateAll((lines) => lines.map((line) => line.getBoundingClientRect().height))
+      expect(lineHeights).toHaveLength(3)
+      expect(Math.min(...lineHeights)).toBeGreaterThanOrEqual(1)
       await screenshotOfScreen(page, 'home_logged_in')
 
       // The accommodation shortcut: type 1 in the grouped view, no selector, the list by distance.

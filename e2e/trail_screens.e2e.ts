@@ -75,17 +75,17 @@ const withApp = async (
 
 // The sample trail's settlements (content/initial_db.sql), in their stored order.
 const sampleSettlements = [
-  { id: 1, latitude: 47.9862, longitude: 21.6114 },
-  { id: 2, latitude: 48.0627, longitude: 21.4805 },
-  { id: 3, latitude: 48.1068, longitude: 21.4107 },
-  { id: 4, latitude: 48.1419, longitude: 21.3318 },
-  { id: 5, latitude: 48.1955, longitude: 21.2697 },
-  { id: 6, latitude: 48.2381, longitude: 21.2158 },
-  { id: 7, latitude: 48.2773, longitude: 21.3402 },
+  { id: 1, latitude: 47.4262, longitude: 21.6114 },
+  { id: 2, latitude: 47.5027, longitude: 21.4805 },
+  { id: 3, latitude: 47.5468, longitude: 21.4107 },
+  { id: 4, latitude: 47.5819, longitude: 21.3318 },
+  { id: 5, latitude: 47.6355, longitude: 21.2697 },
+  { id: 6, latitude: 47.6781, longitude: 21.2158 },
+  { id: 7, latitude: 47.7173, longitude: 21.3402 },
 ] as const
 
 // Next to Tályavölgy (6): the nearest-first order differs from the stored one.
-const nearTalyavolgy = { latitude: 48.236, longitude: 21.22 }
+const nearTalyavolgy = { latitude: 47.676, longitude: 21.22 }
 
 const grantLocation = async (context: BrowserContext): Promise<void> => {
   await context.grantPermissions(['geolocation'], { origin: new URL(appUrl()).origin })
@@ -110,6 +110,18 @@ const cardOrder = (page: Page): Promise<number[]> =>
     .getByTestId('settlements-carousel')
     .locator('[data-testid^="settlement-card-"]')
     .evaluateAll((cards) => cards.map((card) => Number(card.getAttribute('data-testid')?.split('-').at(-1))))
+
+/** The back key: the browser's history back step, put back at once by the app. */
+const pressBack = async (page: Page): Promise<void> => {
+  await page.evaluate(() => {
+    window.history.back()
+  })
+  // The back step lands asynchronously; wait until the guard entry is back in place.
+  await page.waitForFunction(
+    () => (window.history.state as Record<string, unknown> | null)?.['marlith-back-guard'] === true,
+  )
+  await settled(page)
+}
 
 /** The horizontal centre of an element, in CSS pixels of the page. */
 const centreX = async (locator: Locator): Promise<number> => {
@@ -201,6 +213,26 @@ describe('trail screens', () => {
       await page.locator('[data-testid="path-map"] [data-marker-id]').first().waitFor({ state: 'attached' })
       await page.locator('[data-testid="path-map"] [data-polyline-id]').first().waitFor({ state: 'attached' })
       expect(await page.locator('[data-testid="path-map"] [data-marker-id]').count()).toBe(7)
+      // The whole trail stands in the static map: every marker is drawn inside the map's box.
+      const pathMap = await page.getByTestId('path-map').boundingBox()
+      if (pathMap === null) throw new Error('No path map')
+      const outside = await page.locator('[data-testid="path-map"] [data-marker-id]').evaluateAll(
+        (markers, frame) =>
+          markers
+            .filter((marker) => {
+              const box = marker.getBoundingClientRect()
+              return (
+                box.width === 0 ||
+                box.left < frame.x ||
+                box.top < frame.y ||
+                box.right > frame.x + frame.width ||
+                box.bottom > frame.y + frame.height
+              )
+            })
+            .map((marker) => marker.getAttribute('data-marker-id')),
+        pathMap,
+      )
+      expect(outside).toEqual([])
       await screenshotOfScreen(page, 'trail_path_tab')
 
       // The full-screen map: the location arrives and the cards come nearest first, with distances.
@@ -265,9 +297,16 @@ describe('trail screens', () => {
       await description.getByTestId('description-toggle').click()
       await expect.poll(() => description.getAttribute('data-expanded')).toBe('false')
 
-      // The gallery dialog: its dots follow the swipes, the barrier closes it.
+      // The gallery dialog fills the screen; its dots follow the swipes; the close button and the back
+      // key close it (the barrier lies wholly under it).
       await page.getByTestId('gallery-strip-image-1').click()
       await waitForRootTop(page, '/route_settlement_gallery_viewer')
+      expect(await page.getByTestId('gallery-viewer').boundingBox()).toEqual({
+        x: 0,
+        y: 0,
+        width: 375,
+        height: 812,
+      })
       const dots = page.getByTestId('gallery-dot')
       const activeDot = () =>
         dots.evaluateAll((all) => all.findIndex((dot) => dot.getAttribute('data-active') === 'true'))
@@ -275,6 +314,10 @@ describe('trail screens', () => {
       expect(await activeDot()).toBe(0)
       const pages = await page.getByTestId('gallery-pages').boundingBox()
       if (pages === null) throw new Error('No gallery pages')
+      expect(pages.x).toBeCloseTo(15, 0)
+      expect(pages.y).toBeCloseTo(70, 0)
+      expect(pages.width).toBeCloseTo(345, 0)
+      expect(pages.height).toBeCloseTo(812 * 0.8, 0)
       await page.mouse.move(pages.x + pages.width - 20, pages.y + pages.height / 2)
       await page.mouse.down()
       await page.mouse.move(pages.x + pages.width / 2, pages.y + pages.height / 2, { steps: 8 })
@@ -287,8 +330,25 @@ describe('trail screens', () => {
           Math.abs((await centreX(page.getByTestId('gallery-image-1'))) - (pages.x + pages.width / 2)),
         )
         .toBeLessThan(2)
+      // Each image is as wide as its page and centred in the page's height.
+      const image = page.getByTestId('gallery-image-1')
+      await expect
+        .poll(() =>
+          image.evaluate((element) => element instanceof HTMLImageElement && element.naturalWidth > 0),
+        )
+        .toBe(true)
+      const imageBox = await image.boundingBox()
+      if (imageBox === null) throw new Error('No gallery image')
+      expect(imageBox.width).toBeCloseTo(pages.width, 0)
+      expect(imageBox.height).toBeGreaterThan(0)
+      expect(Math.abs(imageBox.y + imageBox.height / 2 - (pages.y + pages.height / 2))).toBeLessThan(1)
       await screenshotOfScreen(page, 'trail_gallery_viewer')
-      await page.mouse.click(8, 8)
+      await page.getByTestId('gallery-close').click()
+      await waitForRootTop(page, '/main')
+      await page.getByTestId('gallery-strip-image-0').click()
+      await waitForRootTop(page, '/route_settlement_gallery_viewer')
+      expect(await activeDot()).toBe(0)
+      await pressBack(page)
       await waitForRootTop(page, '/main')
 
       // The events open over the tab bar, on the root navigator.
@@ -318,6 +378,11 @@ describe('trail screens', () => {
       await page.getByTestId('link-prize-game').click()
       await page.waitForFunction(() => window.__marlithTest?.getState().activeTab === 'games')
       expect(await page.getByTestId('tab-games').getAttribute('aria-selected')).toBe('true')
+      // The settlement's games follow a moment later on the games tab.
+      await page.waitForFunction(
+        () => window.__marlithTest?.stackNames('navKeyGames').at(-1) === '/games_settlement',
+      )
+      await settled(page)
     }, grantLocation)
   })
 

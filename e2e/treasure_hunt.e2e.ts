@@ -16,14 +16,8 @@ import { UpdateActiveGameAction } from '../src/action/game_action'
 import { NavigateToAction } from '../src/action/navigation_action'
 import { NestedNavigateToAction } from '../src/action/nested_navigate_to_action'
 import { AppKey } from '../src/util/app_key'
-import {
-  dispatch,
-  openPage,
-  reachMain,
-  screenshotOfScreen,
-  settled,
-  waitForRootTop,
-} from './support/app_page'
+import { dispatch, openPage, reachMain, screenshotOfScreen, settled } from './support/app_page'
+import { logIn } from './support/login_steps'
 import { launchChromium } from './support/chromium'
 import { newPhoneContextOn } from './support/own_backend'
 import { appUrl } from './support/provided_context'
@@ -62,18 +56,6 @@ const withHuntApp = async (run: (page: Page) => Promise<void>): Promise<void> =>
   } finally {
     await browser.close()
   }
-}
-
-const logIn = async (page: Page, email: string, password: string): Promise<void> => {
-  await page.getByTestId('tab-profile').click()
-  await waitForRootTop(page, '/logged_in')
-  await page.getByTestId('login-dialog-login').click()
-  await waitForRootTop(page, '/login')
-  await page.getByTestId('login-email').locator('input').fill(email)
-  await page.getByTestId('login-password').locator('input').fill(password)
-  await page.getByTestId('login-submit').click()
-  await waitForRootTop(page, '/main')
-  await page.waitForFunction(() => window.__marlithTest?.getState().userLoggedIn === true)
 }
 
 const gamesStack = (page: Page): Promise<readonly string[]> =>

@@ -4,7 +4,8 @@
 import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
-import { dispatch, settled, waitForHook, waitForRootTop, withApp } from './support/app_page'
+import { settled, waitForHook, waitForRootTop, withApp } from './support/app_page'
+import { pushSettings } from './support/settings_page'
 import { launchChromium } from './support/chromium'
 import { appUrl } from './support/provided_context'
 
@@ -40,18 +41,7 @@ describe('user settings', () => {
       expect(restored).toEqual({ active: 2, stored: 2 })
 
       // The settings page marks it.
-      await dispatch(page, {
-        type: 'NestedNavigateToAction',
-        navKey: 'navKeyHome',
-        wrappedAction: {
-          type: 'NavigateToAction',
-          name: '/settings',
-          kind: 'push',
-          arguments: null,
-          predicate: null,
-        },
-      })
-      await page.getByTestId('settings-screen').waitFor({ state: 'visible' })
+      await pushSettings(page)
       await page.getByTestId('settings-age-group-2').waitFor({ state: 'visible' })
       expect(await page.getByTestId('settings-age-group-2').getAttribute('aria-selected')).toBe('true')
       expect(await page.getByTestId('settings-age-group-1').getAttribute('aria-selected')).toBe('false')

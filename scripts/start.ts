@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 
 import { createServer } from 'vite'
 
+import { sampleMediaResources } from '../test/backend/sample_media'
 import { startTestBackend } from '../test/backend/test_backend'
 
 const projectRoot = resolve(import.meta.dirname, '..')
@@ -36,6 +37,8 @@ const backend = await startTestBackend().catch((error: unknown) => {
 })
 // The app talks to this backend unless told otherwise.
 process.env.VITE_BACKEND_URL ??= backend.url
+// A fresh install downloads the sample media at its first start, as it would from the real backend.
+backend.setChangedResources(await sampleMediaResources(backend.url))
 
 const vite = await createServer({ root: projectRoot, configFile: resolve(projectRoot, 'vite.config.ts') })
 await vite.listen()

@@ -6,6 +6,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import type { ReactElement } from 'react'
 import { Provider } from 'react-redux'
 
+import { SharedPrefContext } from './container/shared_pref_context'
 import { rootNavKey } from './navigation/navigator_registry'
 import { initialRoutesFor } from './navigation/route'
 import { StackNavigator } from './navigation/stack_navigator'
@@ -15,6 +16,7 @@ import { SnackBarHost } from './presentation/popup/snack_bar'
 import { measureScreen, SizeConfig } from './util/config/size_config'
 import { RouteGenerator } from './util/config/route_generator'
 import type { AppStore } from './util/config/store'
+import type { SharedPref } from './util/shared_pref'
 
 export const appTitle = 'Marlith'
 export const initialRoute = '/'
@@ -25,9 +27,11 @@ export interface AppProps {
   readonly store: AppStore
   /** Where downloaded images are read from; without it only assets and web images show. */
   readonly files?: FilesPort | null
+  /** Start-up's storage helper, for the screens that keep values on the phone themselves. */
+  readonly sharedPref?: SharedPref | null
 }
 
-export const App = ({ store, files = null }: AppProps): ReactElement => {
+export const App = ({ store, files = null, sharedPref = null }: AppProps): ReactElement => {
   const root = useRef<HTMLDivElement>(null)
   const [sized, setSized] = useState(false)
 
@@ -55,12 +59,14 @@ export const App = ({ store, files = null }: AppProps): ReactElement => {
       <div ref={root} className="app-root" data-testid="app-root">
         {sized ? (
           <ImageFilesContext value={files}>
-            <StackNavigator
-              navKey={rootNavKey}
-              initialRoutes={rootRoutes}
-              generateRoute={RouteGenerator.generateRoute}
-            />
-            <SnackBarHost />
+            <SharedPrefContext value={sharedPref}>
+              <StackNavigator
+                navKey={rootNavKey}
+                initialRoutes={rootRoutes}
+                generateRoute={RouteGenerator.generateRoute}
+              />
+              <SnackBarHost />
+            </SharedPrefContext>
           </ImageFilesContext>
         ) : null}
       </div>

@@ -22,7 +22,7 @@ import type { PushTestHook } from './util/config/test_push'
 import { findRefusedStorage } from './util/config/storage_check'
 import { Connection } from './util/connection'
 import { describeFailure, describeFailureWithStack } from './util/describe_failure'
-import { appNotificationContext } from './util/notification'
+import { appNotificationContext } from './util/notification_context'
 import './theme.css'
 import './app.css'
 

@@ -1,4 +1,4 @@
-import { mkdtemp, writeFile } from 'node:fs/promises'
+import { mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 
@@ -36,9 +36,13 @@ export const qrVideoBytes = (text: string): Buffer => {
   return Buffer.concat([header, ...Array.from({ length: frames }, () => frame)])
 }
 
+// The temporary folders written in this run, until `removeQrVideos` takes them away.
+const folders = new Set<string>()
+
 /** Writes the video of `text` into a temporary folder and answers its path. */
 export const writeQrVideo = async (text: string): Promise<string> => {
   const folder = await mkdtemp(join(tmpdir(), 'marlith-qr-'))
+  folders.add(folder)
   const path = join(folder, 'qr.y4m')
   await writeFile(path, qrVideoBytes(text))
   return path
@@ -50,3 +54,10 @@ export const fakeCameraArgs = (path: string): readonly string[] => [
   '--use-fake-device-for-media-stream',
   `--use-file-for-fake-video-capture=${path}`,
 ]
+
+/** Removes every video written so far with its folder; for the end of a run, once the browsers are closed. */
+export const removeQrVideos = async (): Promise<void> => {
+  const written = [...folders]
+  folders.clear()
+  await Promise.all(written.map((folder) => rm(folder, { recursive: true, force: true })))
+}

@@ -46,7 +46,7 @@ const activeDot = () => dots().findIndex((dot) => dot.getAttribute('data-active'
 /** Moves to a page the way a keyboard user does (the carousel takes it as the user's move). */
 const tabToPage = (index: number) => {
   fireEvent.keyDown(document, { code: 'Tab' })
-  const page = screen.getByTestId(`gallery-image-${String(index)}`).parentElement
+  const page = screen.getByTestId(`gallery-image-${String(index)}`).closest('[data-carousel-page]')
   if (page === null) throw new Error('No page')
   fireEvent.focus(page)
 }
@@ -76,7 +76,7 @@ describe('GalleryViewerContainer', () => {
   })
 
   it('the dots follow the page, and a shorter list keeps a valid page', () => {
-    const undoLayout = fakeCarouselLayout(265)
+    const undoLayout = fakeCarouselLayout(345)
     onTestFinished(undoLayout)
     const { store } = renderViewer('/route_settlement_gallery_viewer')
     tabToPage(2)

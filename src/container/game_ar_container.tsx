@@ -7,7 +7,7 @@
 // Without a signed-in player (no stored access token) finds would be neither kept nor credited: the
 // page says so and the camera does not open.
 
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react'
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import type { ReactElement } from 'react'
 import { useStore } from 'react-redux'
 
@@ -33,7 +33,7 @@ import type { ChunkScreenProps } from './lazy_screens'
 import { useLoadWhenMissing } from './load_when_missing'
 import type { CameraPageArguments } from './talvek_ar_home_page'
 import { buildTreasureList, questGalleryId } from './treasure_hunt_rules'
-import { TreasureHuntPortsContext } from './treasure_hunt_ports'
+import { useTreasureHuntPorts } from './treasure_hunt_ports'
 import { TreasureHuntRoute } from './treasure_hunt_routes'
 
 /** The navigator the hunt and its camera and result pages are on. */
@@ -64,7 +64,7 @@ const unavailable: TreasureListView = Object.freeze({ kind: 'unavailable' })
 
 export const GameArContainer = ({ argument }: ChunkScreenProps): ReactElement => {
   const dispatch = useAppDispatch()
-  const { found } = useContext(TreasureHuntPortsContext)
+  const { found } = useTreasureHuntPorts()
   const store = useStore<AppState, AppAction>()
   const {
     activeGameDb: game,

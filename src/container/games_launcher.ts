@@ -23,6 +23,7 @@ import type { DbGame } from '../model/db_game'
 import type { DbSettlement } from '../model/db_settlement'
 import { type ChosenEntry, chooseEntry } from '../model/params_json'
 import { emptyUserPoint, type UserPoint } from '../model/user_point'
+import type { TalvekSelfieProps } from '../selfie_game/talvek_selfie'
 import { AppKey } from '../util/app_key'
 import { NavigateToActionX } from '../util/extension'
 
@@ -84,17 +85,18 @@ const realOf = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : null
 
 /** What the selfie package is handed; the texts are in the current language. */
-export interface SelfieLaunch {
-  readonly frame: string
-  readonly maxPoint: number
-  readonly latitude: number
-  readonly longitude: number
-  readonly meters: number
-  readonly description: string
-  readonly pointsText: string
-  readonly tooFarMessage: string
-  readonly pointsBadge: string
-}
+export type SelfieLaunch = Pick<
+  TalvekSelfieProps,
+  | 'frame'
+  | 'maxPoint'
+  | 'latitude'
+  | 'longitude'
+  | 'meters'
+  | 'description'
+  | 'pointsText'
+  | 'tooFarMessage'
+  | 'pointsBadge'
+>
 
 /** The selfie's inputs; null when the chosen entry has no target point. */
 export const selfieLaunch = (

@@ -6,6 +6,7 @@ import { renderWithStore } from '../../test/i18n_for_tests'
 import { createRecordingMiddleware } from '../../test/recording_middleware'
 import type { AppAction } from '../action/app_action'
 import type { AppState } from '../model/app_state'
+import { emptyUserGamesDataCity } from '../model/empty_user_games_data'
 import { emptyDbSettlement } from '../model/db_settlement'
 import { AppTheme } from '../util/app_theme'
 import { SizeConfig } from '../util/config/size_config'
@@ -126,6 +127,33 @@ describe('GamesSettlementContainer', () => {
         wrappedAction: expect.objectContaining({ kind: 'pop' }) as unknown,
       }),
     ])
+  })
+
+  it("lists no game of another settlement while the lists still hold one's", () => {
+    const elsewhere = (game: typeof quiz) => ({
+      ...game,
+      id: game.id + 100,
+      cityId: 9,
+      name: `${game.name} 9`,
+    })
+    render({
+      gameList: [elsewhere(quest), elsewhere(quiz)],
+      gameListKiosk: [elsewhere(memory), puzzle],
+    })
+    expect(within(screen.getByTestId('games-settlement-phone-games')).queryAllByRole('button')).toEqual([])
+    expect(screen.queryByTestId('game-row-quiz')).toBeNull()
+    expect(screen.queryByTestId('game-row-memory')).toBeNull()
+    expect(screen.getByTestId('game-row-puzzle').textContent).toBe('Puzzle100 pontot gyűjthetsz')
+  })
+
+  it.each([
+    ['a guest (no standing selected)', null],
+    ['a player with no standing in that settlement', emptyUserGamesDataCity],
+  ])('lists the games of the settlement being read for %s', (_who, standing) => {
+    render({ activeUserGamesCity: standing })
+    expect(screen.getByTestId('game-row-quiz')).toBeTruthy()
+    expect(screen.getByTestId('game-row-puzzle')).toBeTruthy()
+    expect(screen.getByTestId('games-settlement-other-information')).toBeTruthy()
   })
 
   it("does not show another settlement's details while the selected one is read", () => {

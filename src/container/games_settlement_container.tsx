@@ -10,6 +10,7 @@ import { NavigateToAction } from '../action/navigation_action'
 import type { AppState } from '../model/app_state'
 import type { DbGame } from '../model/db_game'
 import type { DbSettlement } from '../model/db_settlement'
+import { emptyUserGamesDataCity } from '../model/empty_user_games_data'
 import { questTargetList } from '../model/params_json'
 import type { UserGamesDataCity } from '../model/user_games_data'
 import { GamesSettlementScreen } from '../presentation/games_settlement/games_settlement_screen'
@@ -28,21 +29,35 @@ export interface GamesSettlementValues {
   readonly activeSettlement: DbSettlement | null
 }
 
+/**
+ * The settlement the page shows: the selected standing's; a guest, or a player with no standing there
+ * yet, has none, and the settlement being read stands in.
+ */
+export const shownSettlementId = (state: AppState): number | null => {
+  const city = activeUserGamesCitySelector(state)
+  return city.cityId === emptyUserGamesDataCity.cityId ? (state.activeSettlement?.id ?? null) : city.cityId
+}
+
 export const gamesSettlementValues = (state: AppState): GamesSettlementValues => {
   const city = activeUserGamesCitySelector(state)
   const settlement = state.activeSettlement
+  const shownId = shownSettlementId(state)
+  // The lists may still hold the settlement shown before (not every way here clears them first).
+  const ofCity = (game: DbGame): boolean => game.cityId === shownId
   return {
-    gameList: state.gameList,
-    gameListKiosk: state.gameListKiosk,
+    gameList: state.gameList.filter(ofCity),
+    gameListKiosk: state.gameListKiosk.filter(ofCity),
     userGamesDataCity: city,
-    activeSettlement: settlement?.id === city.cityId ? settlement : null,
+    activeSettlement: settlement?.id === shownId ? settlement : null,
   }
 }
 
 /** The treasure hunt's gallery id for the active age group: -1 when there is none. */
 export const targetListOf = (state: AppState): number =>
   questTargetList(
-    state.gameList.filter((game) => game.type === 'quest').map((game) => game.paramsJson),
+    state.gameList
+      .filter((game) => game.type === 'quest' && game.cityId === shownSettlementId(state))
+      .map((game) => game.paramsJson),
     state.activeAgeGroup?.id ?? null,
   )
 

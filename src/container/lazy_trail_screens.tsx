@@ -21,6 +21,7 @@ const settlementDetails = fromChunk('SettlementDetailsPage')
 const events = fromChunk('EventsContainer')
 const eventDetails = fromChunk('EventDetailsContainer')
 const galleryViewer = fromChunk('GalleryViewerPage')
+const galleryFrame = Object.freeze({ fullScreen: true })
 
 export const LazyTrail = {
   path: (): ReactElement => path(),
@@ -33,8 +34,11 @@ export const LazyTrail = {
   galleryViewer: (name: string): ReactElement => galleryViewer(name),
 } as const
 
-/** The gallery dialogs of a settlement and of a point of interest, one view told apart by its name. */
+/**
+ * The gallery dialogs of a settlement and of a point of interest, one view told apart by its name. They
+ * fill the screen within the safe area.
+ */
 export const registerTrailPopups = (popups: PopupRegistry): void => {
-  popups.registerDialog('/route_settlement_gallery_viewer', LazyTrail.galleryViewer)
-  popups.registerDialog('/route_poi_gallery_viewer', LazyTrail.galleryViewer)
+  popups.registerDialog('/route_settlement_gallery_viewer', LazyTrail.galleryViewer, galleryFrame)
+  popups.registerDialog('/route_poi_gallery_viewer', LazyTrail.galleryViewer, galleryFrame)
 }

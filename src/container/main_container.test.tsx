@@ -15,7 +15,7 @@ import { NestedNavigationMiddleware } from '../middleware/nested_navigation_midd
 import { NavigatorRegistry, rootNavKey } from '../navigation/navigator_registry'
 import { NavigatorRegistryContext, StackNavigator } from '../navigation/stack_navigator'
 import { AppKey } from '../util/app_key'
-import type { NotificationContext } from '../util/notification'
+import type { NotificationContext } from '../util/notification_context'
 import { SizeConfig } from '../util/config/size_config'
 import { MainContainer } from './main_container'
 import { MainPortsContext } from './main_ports'

@@ -11,7 +11,7 @@ import { nestedNavigation } from '../middleware/nested_navigation_middleware'
 import type { AppEventsPort } from '../platform/app_events'
 import { createNativeAppEvents } from '../platform/app_events_native'
 import { createWebAppEvents } from '../platform/app_events_web'
-import type { NotificationContext } from '../util/notification'
+import type { NotificationContext } from '../util/notification_context'
 import { createPushListener } from './push_listener'
 import type { TappedPushMessages } from './push_listener'
 

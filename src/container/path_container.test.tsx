@@ -31,7 +31,7 @@ const settlement = (id: number, latitude: number, longitude: number): DbSettleme
   longitude,
 })
 
-const trail = [settlement(1, 47.5, 21.6), settlement(2, 48.0627, 21.0), settlement(3, 48.2773, 21.3402)]
+const trail = [settlement(1, 47.5, 21.6), settlement(2, 47.5027, 21.0), settlement(3, 47.7173, 21.3402)]
 
 beforeAll(() => {
   SizeConfig.init({ width: 375, height: 812 })
@@ -88,8 +88,8 @@ describe('PathContainer', () => {
     })
     expect([...(options?.markers ?? [])].map((marker) => marker.markerId)).toEqual([
       '47.5_21.6',
-      '48.0627_21.0',
-      '48.2773_21.3402',
+      '47.5027_21.0',
+      '47.7173_21.3402',
     ])
     expect(
       [...(options?.markers ?? [])].every((marker) => marker.clickable && marker.onPressed === null),

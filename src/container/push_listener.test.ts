@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 
 import { answer, failWith, FakePushMessaging, pushMessage } from '../../test/fakes/app_ports_fake'
 import { initialAppState } from '../model/app_state'
-import type { NotificationContext, NotificationsHandler } from '../util/notification'
+import type { NotificationsHandler } from '../util/notification'
+import type { NotificationContext } from '../util/notification_context'
 import { createPushListener } from './push_listener'
 
 const contextNamed = (name: string): NotificationContext => ({

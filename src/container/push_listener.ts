@@ -4,8 +4,9 @@
 
 import type { PushMessagingPort } from '../platform/push_messaging'
 import { describeFailure } from '../util/describe_failure'
-import { NotificationsHandler } from '../util/notification'
-import type { NotificationContext } from '../util/notification'
+import type { NotificationsHandler } from '../util/notification'
+import type { NotificationContext } from '../util/notification_context'
+import { onDemandNotificationsHandler } from '../util/notifications_on_demand'
 
 export type TappedPushMessages = Pick<PushMessagingPort, 'onMessageTapped' | 'launchingMessage'>
 
@@ -17,7 +18,7 @@ export interface PushListenerOptions {
 /** Starts the listener at the first call; every call makes its context the one taps are routed with. */
 export const createPushListener = (
   messages: TappedPushMessages,
-  { handler = NotificationsHandler, log = console.log }: PushListenerOptions = {},
+  { handler = onDemandNotificationsHandler, log = console.log }: PushListenerOptions = {},
 ): ((context: NotificationContext) => void) => {
   let current: NotificationContext | null = null
   return (context) => {

@@ -6,13 +6,14 @@ import { FakeQrScanner } from '../../test/fakes/qr_scanner_fake'
 import { renderWithStore } from '../../test/i18n_for_tests'
 import { createRecordingMiddleware } from '../../test/recording_middleware'
 import type { AppAction } from '../action/app_action'
+import { UpdateActiveGameReward } from '../action/db_action'
 import type { NavigateToAction } from '../action/navigation_action'
-import type { AppState } from '../model/app_state'
+import { initialAppState, type AppState } from '../model/app_state'
 import { emptyDbSettlement } from '../model/db_settlement'
 import { GamesTexts } from '../presentation/games/games_constants'
 import { AppTheme } from '../util/app_theme'
 import { SizeConfig } from '../util/config/size_config'
-import { QRScannerContainer, QrScannerPortContext } from './qr_scanner_container'
+import { QRScannerContainer, QrScannerPortContext, setQRCode } from './qr_scanner_container'
 
 beforeAll(() => {
   SizeConfig.init({ width: 375, height: 812 })
@@ -52,7 +53,13 @@ const renderScanner = async (state: Partial<AppState>) => {
       scanner.show(...codes)
     })
   }
-  return { ...result, recorder, scanner, show }
+  /** A detection that was on its way when the camera stopped. */
+  const showLate = (...codes: string[]) => {
+    act(() => {
+      scanner.showLate(...codes)
+    })
+  }
+  return { ...result, recorder, scanner, show, showLate }
 }
 
 /** How many routes a pop-until pops: the calls of its predicate until it holds. */
@@ -68,9 +75,10 @@ const snackText = () => screen.queryByTestId('qr-scanner-snack-bar')?.textConten
 
 describe('QRScannerContainer: a terminal result', () => {
   it('credits a result of this settlement, closes the scanner and the dialog, and takes it only once', async () => {
-    const { recorder, scanner, show, store } = await renderScanner(atSettlement3)
+    const { recorder, scanner, show, showLate, store } = await renderScanner(atSettlement3)
     show(memoryCode)
-    show(memoryCode)
+    expect(scanner.running).toBe(false)
+    showLate(memoryCode)
     expect(recorder.types()).toEqual([
       'SetActiveUserPointAction',
       'UpdateActiveUserPointKioskAction',
@@ -125,15 +133,21 @@ describe('QRScannerContainer: a terminal result', () => {
 
 describe('QRScannerContainer: a prize', () => {
   it('redeems the open prize with its exact code, once', async () => {
-    const { recorder, show, store } = await renderScanner({ ...atSettlement3, activeGameReward: prize() })
+    const { recorder, scanner, show, showLate, store } = await renderScanner({
+      ...atSettlement3,
+      activeGameReward: prize(),
+    })
     show('PRIZE-CODE-1')
-    show('PRIZE-CODE-1')
+    expect(scanner.running).toBe(false)
+    showLate('PRIZE-CODE-1')
     expect(recorder.types()).toEqual([
       'NavigateToAction',
       'SetActiveUserRewardAction',
       'UpdateActiveUserRewardAction',
       'UpdateActiveGameReward',
     ])
+    // Nor is the late code read again as a terminal code once the prize is gone.
+    expect(snackText()).toBeNull()
     expect(poppedBy(recorder.actions()[0])).toBe(2)
     expect(store.getState().activeGameRewardQR?.qr).toBe('PRIZE-CODE-1')
     expect(store.getState().activeGameReward).toBeNull()
@@ -149,6 +163,46 @@ describe('QRScannerContainer: a prize', () => {
     expect(snackText()).toBe(GamesTexts.notThisPrizeScanner)
     expect(snackText()).toContain('tartozik')
     expect(scanner.running).toBe(true)
+  })
+})
+
+describe('setQRCode', () => {
+  const stateWith = (activeGameReward: AppState['activeGameReward']) => (): AppState => ({
+    ...initialAppState,
+    activeGameReward,
+  })
+
+  it.each([
+    ['the prize was closed meanwhile', null],
+    ['another prize is open now', prize({ qr: 'PRIZE-CODE-2' })],
+  ])('redeems nothing when %s: tells so and closes the scanner and the sheet', (_case, reward) => {
+    const dispatched: AppAction[] = []
+    setQRCode(
+      (action) => {
+        dispatched.push(action)
+        return action
+      },
+      stateWith(reward),
+      'PRIZE-CODE-1',
+    )
+    expect(dispatched.map((action) => action.type)).toEqual(['ShowSnackBarAction', 'NavigateToAction'])
+    expect(dispatched[0]).toEqual({
+      type: 'ShowSnackBarAction',
+      text: 'Ez a kód nem szerepel az adatbázisban vagy nem ehhez a kedvezményhez tartózik!',
+    })
+    expect(poppedBy(dispatched[1])).toBe(2)
+  })
+
+  it('reads the prize at the moment of the call, not the one the scanner showed', async () => {
+    const { recorder, scanner, store } = await renderScanner({ ...atSettlement3, activeGameReward: prize() })
+    act(() => {
+      // The prize goes before the screen has drawn again: the code still looks like the prize's.
+      store.dispatch(UpdateActiveGameReward(null))
+      scanner.show('PRIZE-CODE-1')
+    })
+    expect(recorder.types()).toEqual(['UpdateActiveGameReward', 'ShowSnackBarAction', 'NavigateToAction'])
+    expect(recorder.actionsOf('ShowSnackBarAction')[0]?.text).toBe(GamesTexts.notThisPrizeSnack)
+    expect(store.getState().activeGameRewardQR?.qr ?? null).toBeNull()
   })
 })
 

@@ -18,11 +18,15 @@ import {
   UpdateActiveUserRewardAction,
 } from '../action/user_profile_action'
 import type { AppState } from '../model/app_state'
+import type { DbGameRewardsData } from '../model/db_game_rewards'
 import { isPrizeCode, judgeTerminalCode } from '../model/terminal_result_code'
 import type { QrScannerPort } from '../platform/qr_scanner'
 import { GamesTexts } from '../presentation/games/games_constants'
 import { QRScannerScreen, type ScanOutcome } from '../presentation/qr_scanner/qr_scanner_screen'
-import { useAppDispatch } from './hooks'
+import { valueEquals } from '../util/value_equals'
+import { useAppDispatch, useAppSelector } from './hooks'
+
+const activeGameRewardOf = (state: AppState): DbGameRewardsData | null => state.activeGameReward
 
 /** The platform's scanner, chosen at its first use; the phone's plugin is loaded only on a phone. */
 const platformScanner: QrScannerPort = {
@@ -50,9 +54,12 @@ export const navigateBack = (): NavigateToAction => {
 const keepScanning = (message: string): ScanOutcome => ({ stop: false, message })
 const stopScanning: ScanOutcome = Object.freeze({ stop: true, message: null })
 
-/** Redeems the open prize when the code is still its code at this moment. */
-export const setQRCode = (dispatch: Dispatch<AppAction>, state: AppState, text: string): void => {
-  if (isPrizeCode(text, state.activeGameReward?.qr)) {
+/**
+ * Redeems the open prize when the code is still its code at this moment: the prize is read from the
+ * store now, not from the view the code was checked against, which may be older.
+ */
+export const setQRCode = (dispatch: Dispatch<AppAction>, getState: () => AppState, text: string): void => {
+  if (isPrizeCode(text, getState().activeGameReward?.qr)) {
     dispatch(navigateBack())
     dispatch(SetActiveUserRewardAction({ qr: text, qrError: null }))
     dispatch(UpdateActiveUserRewardAction())
@@ -63,18 +70,22 @@ export const setQRCode = (dispatch: Dispatch<AppAction>, state: AppState, text: 
   dispatch(navigateBack())
 }
 
-/** What one scanned code does: the actions it dispatches and whether the scanner goes on. */
+/**
+ * What one scanned code does: the actions it dispatches and whether the scanner goes on. `gameReward`
+ * is the prize the sheet shows (prize mode while there is one).
+ */
 export const handleScannedCode = (
   dispatch: Dispatch<AppAction>,
-  state: AppState,
+  getState: () => AppState,
+  gameReward: DbGameRewardsData | null,
   text: string,
 ): ScanOutcome => {
-  const reward = state.activeGameReward
-  if (reward !== null) {
-    if (!isPrizeCode(text, reward.qr)) return keepScanning(GamesTexts.notThisPrizeScanner)
-    setQRCode(dispatch, state, text)
+  if (gameReward !== null) {
+    if (!isPrizeCode(text, gameReward.qr)) return keepScanning(GamesTexts.notThisPrizeScanner)
+    setQRCode(dispatch, getState, text)
     return stopScanning
   }
+  const state = getState()
   const verdict = judgeTerminalCode(text, {
     gameListKiosk: state.gameListKiosk,
     settlementId: state.activeSettlement?.id ?? null,
@@ -103,14 +114,15 @@ export const QRScannerContainer = () => {
   const dispatch = useAppDispatch()
   const store = useStore<AppState, AppAction>()
   const scanner = useContext(QrScannerPortContext)
+  const gameReward = useAppSelector(activeGameRewardOf, valueEquals)
 
   const onCancelButtonPressed = useCallback(() => {
     dispatch(NavigateToAction.pop())
   }, [dispatch])
 
   const onCode = useCallback(
-    (text: string): ScanOutcome => handleScannedCode(dispatch, store.getState(), text),
-    [dispatch, store],
+    (text: string): ScanOutcome => handleScannedCode(dispatch, () => store.getState(), gameReward, text),
+    [dispatch, store, gameReward],
   )
 
   return <QRScannerScreen scanner={scanner} onCode={onCode} onCancelButtonPressed={onCancelButtonPressed} />

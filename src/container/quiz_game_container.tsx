@@ -6,6 +6,7 @@ import type { ReactElement } from 'react'
 
 import { NavigateToAction } from '../action/navigation_action'
 import { NestedNavigateToAction } from '../action/nested_navigate_to_action'
+import type { DbGame } from '../model/db_game'
 import { placeholderGame } from '../model/placeholder_game'
 import { guestQuizTexts, quizTexts } from '../quiz_game/quiz_texts'
 import { TalvekQuiz } from '../quiz_game/talvek_quiz'
@@ -25,28 +26,41 @@ export const quizRoute = '/games_quiz'
  */
 export const leaveGamePage = () => NestedNavigateToAction(AppKey.navKeyGames, NavigateToAction.pop())
 
-export const QuizGameContainer = (): ReactElement => {
-  const game = useAppSelector((state) => state.activeGame, valueEquals) ?? placeholderGame
-  const ageGroupId = useAppSelector((state) => state.activeAgeGroup?.id ?? null)
+/**
+ * What a game package's page does with the package's callbacks: a reported result becomes the game's
+ * user point and is sent (a result without points is logged and dropped); the exit closes the page.
+ */
+export const useGamePageHandlers = (
+  game: DbGame,
+  ageGroupId: number | null,
+  packageName: string,
+): { readonly onFinished: (result: string) => void; readonly onExit: () => void } => {
   const dispatch = useAppDispatch()
-  const ports = useGamePlayPorts()
-  const credited = useHasAccessToken(ports)
-  const entry = useMemo(() => launchEntry(game, ageGroupId), [game, ageGroupId])
-
   const onFinished = useCallback(
     (result: string) => {
       const point = userPointFromResult(game, ageGroupId ?? -1, result)
       if (point === null) {
-        console.error(`The quiz reported no points: ${result}`)
+        console.error(`The ${packageName} reported no points: ${result}`)
         return
       }
       sendGameResult(dispatch, point)
     },
-    [dispatch, game, ageGroupId],
+    [dispatch, game, ageGroupId, packageName],
   )
   const onExit = useCallback(() => {
     dispatch(leaveGamePage())
   }, [dispatch])
+  return { onFinished, onExit }
+}
+
+export const QuizGameContainer = (): ReactElement => {
+  const game = useAppSelector((state) => state.activeGame, valueEquals) ?? placeholderGame
+  const ageGroupId = useAppSelector((state) => state.activeAgeGroup?.id ?? null)
+  const ports = useGamePlayPorts()
+  const credited = useHasAccessToken(ports)
+  const entry = useMemo(() => launchEntry(game, ageGroupId), [game, ageGroupId])
+
+  const { onFinished, onExit } = useGamePageHandlers(game, ageGroupId, 'quiz')
 
   if (ports === null) return <div className="game-play-wait" data-testid="game-play-wait" />
   if (entry === null) return <GameUnavailable onExit={onExit} />

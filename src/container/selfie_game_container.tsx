@@ -1,7 +1,7 @@
 // The page of route "/games_selfie": the selfie package for the active game, age group and settlement.
 // The package's points become a game result; leaving the game closes this page on the games tab.
 
-import { useCallback, useMemo } from 'react'
+import { useMemo } from 'react'
 import type { ReactElement } from 'react'
 import { useTranslation } from 'react-i18next'
 
@@ -11,9 +11,9 @@ import { TalvekSelfie } from '../selfie_game/talvek_selfie'
 import { pfs, psh, psw } from '../util/extension'
 import { valueEquals } from '../util/value_equals'
 import { useGamePlayPorts, useHasAccessToken } from './game_play_ports'
-import { launchEntry, selfieLaunch, sendGameResult, userPointFromResult } from './games_launcher'
-import { useAppDispatch, useAppSelector } from './hooks'
-import { GameUnavailable, leaveGamePage } from './quiz_game_container'
+import { launchEntry, selfieLaunch } from './games_launcher'
+import { useAppSelector } from './hooks'
+import { GameUnavailable, useGamePageHandlers } from './quiz_game_container'
 
 export const selfieRoute = '/games_selfie'
 
@@ -22,7 +22,6 @@ export const SelfieGameContainer = (): ReactElement => {
   const game = useAppSelector((state) => state.activeGame, valueEquals) ?? placeholderGame
   const ageGroupId = useAppSelector((state) => state.activeAgeGroup?.id ?? null)
   const settlement = useAppSelector((state) => state.activeSettlement, valueEquals)
-  const dispatch = useAppDispatch()
   const ports = useGamePlayPorts()
   const credited = useHasAccessToken(ports)
   const launch = useMemo(() => {
@@ -30,20 +29,7 @@ export const SelfieGameContainer = (): ReactElement => {
     return entry === null ? null : selfieLaunch(game, entry, settlement, (key) => t(key))
   }, [game, ageGroupId, settlement, t])
 
-  const onFinished = useCallback(
-    (result: string) => {
-      const point = userPointFromResult(game, ageGroupId ?? -1, result)
-      if (point === null) {
-        console.error(`The selfie reported no points: ${result}`)
-        return
-      }
-      sendGameResult(dispatch, point)
-    },
-    [dispatch, game, ageGroupId],
-  )
-  const onExit = useCallback(() => {
-    dispatch(leaveGamePage())
-  }, [dispatch])
+  const { onFinished, onExit } = useGamePageHandlers(game, ageGroupId, 'selfie')
   const device = useMemo(
     () =>
       ports === null

@@ -1,13 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
-import type { ReactElement } from 'react'
+import { type ReactElement, useEffect, useState } from 'react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
+import { installLayoutObserverStubs } from '../../test/fakes/layout_observers_fake'
 import { createFakeServicePorts, type FakeServicePorts } from '../../test/fakes/service_ports_fake'
 import { renderWithStore } from '../../test/i18n_for_tests'
 import { createRecordingMiddleware } from '../../test/recording_middleware'
 import type { AppAction } from '../action/app_action'
 import { NavigateToAction } from '../action/navigation_action'
 import { NestedNavigateToAction } from '../action/nested_navigate_to_action'
+import { GoogleMapService } from '../map_kit/google/google_map_service'
+import type { TalvekCameraUpdate } from '../map_kit/wrapper/talvek_camera'
+import type { TalvekMapController } from '../map_kit/wrapper/talvek_map_controller'
+import type { TalvekMapClusterManager, TalvekMapOptions } from '../map_kit/wrapper/talvek_map_options'
 import type { AppState } from '../model/app_state'
 import { type DbPoi, emptyDbPoi } from '../model/db_poi'
 import type { DbPoiType } from '../model/db_poi_type'
@@ -26,6 +31,7 @@ import { ServiceProviderDetailsContainer } from './service_provider_details_cont
 import { resetServiceProvidersForTests, ServiceProvidersContainer } from './service_providers_container'
 
 beforeAll(() => {
+  installLayoutObserverStubs()
   SizeConfig.init({ width: 375, height: 812 })
   AppTheme.resetForTests()
 })
@@ -85,6 +91,68 @@ const render = (
 const rows = () => screen.queryAllByTestId(/^poi-row-/).map((row) => Number(row.dataset.testid?.slice(8)))
 const segments = () =>
   screen.queryAllByRole('radio').map((segment) => [segment.textContent, segment.getAttribute('aria-checked')])
+
+const locationsOf = (ids: readonly number[]) =>
+  pois
+    .filter((listed) => ids.includes(listed.id))
+    .map((listed) => [listed.latitude, listed.longitude])
+    .sort(byLatitude)
+
+const byLatitude = (a: readonly number[], b: readonly number[]) => (a[0] ?? 0) - (b[0] ?? 0)
+
+/** A map controller that sees the whole country at a street-level zoom, and records its camera moves. */
+const wideController = (moves: TalvekCameraUpdate[] = [], region = true): TalvekMapController => {
+  const service = new GoogleMapService()
+  return {
+    getVisibleRegion: () =>
+      region
+        ? Promise.resolve(
+            service.createLatLngBounds(service.createLatLng(45, 16), service.createLatLng(49, 23)),
+          )
+        : new Promise(() => undefined),
+    getZoomLevel: () => Promise.resolve(20),
+    animateCamera: (update) => {
+      moves.push(update)
+      return Promise.resolve()
+    },
+    dispose: () => undefined,
+  }
+}
+
+/** Where the markers stand once the manager has clustered for a map that sees every point. */
+const markerPositions = async (fake: FakeServicePorts, manager: TalvekMapClusterManager) => {
+  await act(async () => {
+    await manager.setMapController(wideController())
+  })
+  return [...(fake.maps.at(-1)?.markers ?? [])]
+    .map((marker) => [marker.position.latitude, marker.position.longitude])
+    .sort(byLatitude)
+}
+
+/**
+ * Ports whose maps load as the app's own do: in an effect of the map view, after the page's commit.
+ * Each map gets a controller of its own, whose camera moves are kept in `loaded`; it never clusters.
+ */
+const withLoadingMaps = (fake: FakeServicePorts) => {
+  const loaded: TalvekCameraUpdate[][] = []
+  const LoadingMap = ({ options }: { readonly options: TalvekMapOptions }) => {
+    const [first] = useState(options)
+    useEffect(() => {
+      const moves: TalvekCameraUpdate[] = []
+      loaded.push(moves)
+      first.listener?.onMapLoaded(wideController(moves, false))
+    }, [first])
+    return <div data-testid="loading-map" />
+  }
+  const base = fake.ports.mapService()
+  const mapService = Object.assign(Object.create(base) as typeof base, {
+    createMap: (options: TalvekMapOptions) => ({
+      ...base.createMap(options),
+      view: <LoadingMap options={options} />,
+    }),
+  })
+  return { fake: { ...fake, ports: { ...fake.ports, mapService: () => mapService } }, loaded }
+}
 
 describe('the service providers list opened four ways', () => {
   it.each([
@@ -202,7 +270,7 @@ describe('the service providers list opened four ways', () => {
     expect(screen.queryByTestId('service-providers-list')).toBeNull()
   })
 
-  it('leaves the map block empty for a filter without points, and hands the map its points otherwise', () => {
+  it('leaves the map block empty for a filter without points, and hands the map its points otherwise', async () => {
     const fake = createFakeServicePorts()
     const { store } = render(
       <ServiceProvidersContainer />,
@@ -211,6 +279,16 @@ describe('the service providers list opened four ways', () => {
       fake,
     )
     expect(screen.getByTestId('fake-map')).toBeTruthy()
+    const manager = fake.maps.at(-1)?.clusterManager ?? null
+    if (manager === null) throw new Error('the map has no cluster manager')
+    expect(await markerPositions(fake, manager)).toEqual(locationsOf([1, 2, 3, 4, 5, 6]))
+    // Another type: the same manager, now over that type's points only.
+    act(() => {
+      store.dispatch({ type: 'UpdateActivePoiTypeAction', newPoiType: typeOf(1) })
+    })
+    expect(rows()).toEqual([1, 5])
+    expect(fake.maps.at(-1)?.clusterManager).toBe(manager)
+    expect(await markerPositions(fake, manager)).toEqual(locationsOf([1, 5]))
     act(() => {
       store.dispatch({ type: 'UpdateActivePoiTypeAction', newPoiType: { id: 7, name: 'Services' } })
     })
@@ -221,6 +299,41 @@ describe('the service providers list opened four ways', () => {
 })
 
 describe('the service providers map', () => {
+  it('fits a map made anew after a type without points to the new points, then flies to the first', () => {
+    const { fake, loaded } = withLoadingMaps(createFakeServicePorts())
+    const { store } = render(
+      <ServiceProvidersMapContainer />,
+      AppKey.navKeyServiceProviders,
+      { ...loadedContent, activePoiType: typeOf(1) },
+      fake,
+    )
+    const select = (type: DbPoiType | null) => {
+      act(() => {
+        store.dispatch({ type: 'UpdateActivePoiTypeAction', newPoiType: type })
+      })
+    }
+    select({ id: 7, name: 'Services' })
+    expect(screen.queryByTestId('loading-map')).toBeNull()
+    select(typeOf(5))
+    expect(screen.getAllByTestId(/^poi-card-/).map((card) => card.dataset.testid)).toEqual([
+      'poi-card-3',
+      'poi-card-6',
+    ])
+    expect(loaded).toHaveLength(2)
+    const moves = loaded[1] ?? []
+    expect(moves.map((move) => move.kind)).toEqual(['latLngBounds', 'latLngZoom'])
+    const [fit, flight] = moves
+    const [three, six] = [pois[2], pois[5]]
+    expect(fit?.kind === 'latLngBounds' && [fit.bounds.southwest, fit.bounds.northeast]).toEqual([
+      { latitude: three?.latitude, longitude: 21 },
+      { latitude: six?.latitude, longitude: 21 },
+    ])
+    expect(flight?.kind === 'latLngZoom' && [flight.target.latitude, flight.zoom]).toEqual([
+      three?.latitude,
+      17,
+    ])
+  })
+
   it('moves the filter’s check mark, clears the type with the all-types item and acts on its navigator', () => {
     // No points of the chosen type: no map and no carousel, and the menu still works.
     const { recorder, store } = render(<ServiceProvidersMapContainer />, AppKey.navKeyPath, {
@@ -319,12 +432,17 @@ describe('the service provider details', () => {
 
   it('reads the rating of the shown point and shows 0 for an absent count and average', () => {
     const { recorder, store } = renderDetails(AppKey.navKeyServiceProviders, {
-      activePoiRating: { count: null, average: null },
+      activePoiRating: { count: 4, average: 3 },
     })
     expect(recorder.actions().slice(0, 2)).toEqual([
       { type: 'UpdateActivePoiRatingAction', poiRating: null },
       { type: 'ReadPoiRatingAction', poiId: 1 },
     ])
+    // An answer whose record has neither a count nor an average.
+    act(() => {
+      store.dispatch({ type: 'UpdateActivePoiRatingAction', poiRating: { count: null, average: null } })
+    })
+    expect(store.getState().activePoiRating).toEqual({ count: null, average: null })
     expect(screen.getByTestId('rating-count').textContent).toBe('0 szavazat alapján')
     expect(screen.getByTestId('rating-stars').dataset.fill).toBe('0')
     act(() => {
@@ -421,6 +539,19 @@ describe('the home page', () => {
       NestedNavigateToAction(AppKey.navKeyHome, NavigateToAction.push('/settings')),
       { type: 'UpdateTabAction', newTab: 'path', manual: false },
     ])
+  })
+
+  it.each([
+    ['a guest', false, 3, 2],
+    ['a signed-in player', true, 4, 3],
+  ])('draws the rows of %s as plain list rows and separators', (_name, userLoggedIn, chevrons, lines) => {
+    render(<HomeContainer />, AppKey.navKeyHome, { poiTypes, userLoggedIn })
+    const opacities = screen.getAllByTestId('chevron').map((chevron) => chevron.style.opacity)
+    expect(opacities).toEqual(Array<string>(chevrons).fill('1'))
+    const indents = screen
+      .getAllByTestId('separator-line')
+      .map((line) => Number.parseFloat(line.style.marginInlineStart))
+    expect(indents).toEqual(Array<number>(lines).fill(0))
   })
 
   it('leads to the accommodation and the restaurants once the point types are there', () => {

@@ -35,7 +35,7 @@ const tiszavard: DbSettlement = {
   ...emptyDbSettlement,
   id: 2,
   name: 'Tiszavárd',
-  latitude: 48.0627,
+  latitude: 47.5027,
   longitude: 21.4805,
   galleryImages: ['assets/images/cover_path.png', 'assets/images/cover_home.png'],
   title: 'Tiszavárd, a révészek faluja',
@@ -162,29 +162,29 @@ describe('SettlementDetailsContainer: what the page shows', () => {
       await Promise.resolve()
     })
     expect(fake.maps.at(-1)).toMatchObject({
-      mapPosition: { target: { latitude: 48.0627, longitude: 21.4805 } },
+      mapPosition: { target: { latitude: 47.5027, longitude: 21.4805 } },
       zoomLevel: 11,
       scrollGesturesEnabled: false,
       zoomGesturesEnabled: false,
       listener: null,
     })
     expect([...(fake.maps.at(-1)?.markers ?? [])].map((marker) => marker.markerId)).toEqual([
-      '48.0627_21.4805',
+      '47.5027_21.4805',
     ])
     const firstMap = screen.getByTestId('fake-map')
     act(() => {
       store.dispatch(
-        UpdateActiveSettlementAction({ ...tiszavard, id: 3, latitude: 48.1068, longitude: 21.4107 }),
+        UpdateActiveSettlementAction({ ...tiszavard, id: 3, latitude: 47.5468, longitude: 21.4107 }),
       )
     })
     expect(screen.getByTestId('fake-map')).not.toBe(firstMap)
-    expect(fake.maps.at(-1)?.mapPosition.target).toEqual({ latitude: 48.1068, longitude: 21.4107 })
+    expect(fake.maps.at(-1)?.mapPosition.target).toEqual({ latitude: 47.5468, longitude: 21.4107 })
   })
 
   it('the directions button hands the settlement to the device’s map application', () => {
     const { fake } = renderDetails({ activeSettlement: tiszavard, importantPois: sights })
     fireEvent.click(screen.getByTestId('settlement-directions'))
-    expect(fake.directions).toEqual([[48.0627, 21.4805, 'Tiszavárd, a révészek faluja']])
+    expect(fake.directions).toEqual([[47.5027, 21.4805, 'Tiszavárd, a révészek faluja']])
   })
 })
 
@@ -282,7 +282,7 @@ describe('SettlementDetailsContainer: taps dispatch in order', () => {
 describe('SettlementDetailsContainer: the games button', () => {
   const gamesSettlementPush = nested('navKeyGames', '/games_settlement', 'push')
 
-  it('reads the games, reads the settlement, switches tab, and pushes the games page 300 ms later', () => {
+  it("selects the settlement's standing, reads the games and the settlement, switches tab, and pushes the games page 300 ms later", () => {
     vi.useFakeTimers()
     const { recorder } = renderDetails({
       activeSettlement: tiszavard,
@@ -291,6 +291,7 @@ describe('SettlementDetailsContainer: the games button', () => {
     })
     fireEvent.click(screen.getByTestId('link-prize-game'))
     expect(recorder.actions()).toEqual([
+      { type: 'UpdateActiveUserGameDataCityActionById', activeGameCityId: 2 },
       { type: 'ReadGamesAction', cityId: 2, ageGroup: 3 },
       { type: 'ReadActiveSettlementAction', settlementId: 2 },
       { type: 'UpdateTabAction', newTab: AppTab.games, manual: false },
@@ -298,7 +299,7 @@ describe('SettlementDetailsContainer: the games button', () => {
     act(() => {
       vi.advanceTimersByTime(gamesPushDelayMs - 1)
     })
-    expect(recorder.actions()).toHaveLength(3)
+    expect(recorder.actions()).toHaveLength(4)
     act(() => {
       vi.advanceTimersByTime(1)
     })
@@ -313,7 +314,9 @@ describe('SettlementDetailsContainer: the games button', () => {
       activeAgeGroup: null,
     })
     fireEvent.click(screen.getByTestId('link-prize-game'))
-    expect(recorder.actions()[0]).toEqual({ type: 'ReadGamesAction', cityId: 2, ageGroup: 1 })
+    expect(recorder.actionsOf('ReadGamesAction')).toEqual([
+      { type: 'ReadGamesAction', cityId: 2, ageGroup: 1 },
+    ])
     // The tab switch takes the page down.
     unmount()
     act(() => {

@@ -18,6 +18,7 @@ import {
 import { NavigateToAction } from '../action/navigation_action'
 import { UpdateActivePoiTypeAction, UpdateShowingPoiTypesAction } from '../action/poi_action'
 import { UpdateOpenedFromSettlementAction } from '../action/settlement_action'
+import { UpdateActiveUserGameDataCityActionById } from '../action/user_profile_action'
 import type { AppState } from '../model/app_state'
 import { AppTab } from '../model/app_tab'
 import type { DbPoi } from '../model/db_poi'
@@ -115,6 +116,9 @@ export const SettlementDetailsContainer = ({ backText }: SettlementDetailsContai
   }, [dispatch])
 
   const onGamesButtonPressed = useCallback(() => {
+    // The games page shows the selected settlement's standing: this one's, as a choice on the path tab
+    // or in the profile selects it (without it the page showed the standing selected before).
+    dispatch(UpdateActiveUserGameDataCityActionById(settlementId))
     dispatch(ReadGamesAction(settlementId, store.getState().activeAgeGroup?.id ?? defaultAgeGroupId))
     dispatch(ReadActiveSettlementAction(settlementId))
     dispatch(UpdateTabAction.toGames)

@@ -38,14 +38,14 @@ const settlement = (id: number, latitude: number, longitude: number): DbSettleme
 
 // Stored south to north; a visitor in the north has them the other way round.
 const trail = [
-  settlement(1, 47.9862, 21.6114),
-  settlement(2, 48.0627, 21.4805),
-  settlement(3, 48.1068, 21.4107),
-  settlement(4, 48.1419, 21.3318),
-  settlement(5, 48.1955, 21.2697),
-  settlement(6, 48.2381, 21.2158),
+  settlement(1, 47.4262, 21.6114),
+  settlement(2, 47.5027, 21.4805),
+  settlement(3, 47.5468, 21.4107),
+  settlement(4, 47.5819, 21.3318),
+  settlement(5, 47.6355, 21.2697),
+  settlement(6, 47.6781, 21.2158),
 ]
-const inTheNorth = createLatLng(48.3, 21.2)
+const inTheNorth = createLatLng(47.7, 21.2)
 
 const fakeController = () => {
   const moves: TalvekCameraUpdate[] = []
@@ -170,14 +170,14 @@ describe('SettlementsMapContainer: opening', () => {
       indoorViewEnabled: false,
     })
     await iconArrives()
-    expect(markers().map((marker) => marker.markerId)).toContain('47.9862_21.6114')
+    expect(markers().map((marker) => marker.markerId)).toContain('47.4262_21.6114')
     const camera = loadMap()
     expect(camera.moves).toEqual([
       {
         kind: 'latLngBounds',
         bounds: {
-          southwest: { latitude: 47.9862, longitude: 21.2158 },
-          northeast: { latitude: 48.2381, longitude: 21.6114 },
+          southwest: { latitude: 47.4262, longitude: 21.2158 },
+          northeast: { latitude: 47.6781, longitude: 21.6114 },
         },
         padding: 72,
       },
@@ -194,7 +194,7 @@ describe('SettlementsMapContainer: markers, carousel and camera', () => {
     act(() => {
       store.dispatch(UpdateCurrentLocationAction(inTheNorth))
     })
-    const fifth = markers().find((marker) => marker.markerId === '48.1955_21.2697')
+    const fifth = markers().find((marker) => marker.markerId === '47.6355_21.2697')
     act(() => {
       fifth?.onPressed?.()
     })
@@ -206,7 +206,7 @@ describe('SettlementsMapContainer: markers, carousel and camera', () => {
   it('a marker of a settlement that is gone is ignored', async () => {
     const { store, markers } = renderMap({ settlements: trail })
     await iconArrives()
-    const sixth = markers().find((marker) => marker.markerId === '48.2381_21.2158')
+    const sixth = markers().find((marker) => marker.markerId === '47.6781_21.2158')
     act(() => {
       store.dispatch(UpdateSettlementsAction(trail.slice(0, 3)))
     })
@@ -222,15 +222,17 @@ describe('SettlementsMapContainer: markers, carousel and camera', () => {
     userMovesTo(4)
     expect(camera.moves.at(-1)).toEqual({
       kind: 'latLngZoom',
-      target: { latitude: 48.1419, longitude: 21.3318 },
+      target: { latitude: 47.5819, longitude: 21.3318 },
       zoom: 11,
     })
   })
 
-  it('a swipe before the map has loaded moves nothing', () => {
-    renderMap({ settlements: trail })
+  it('a swipe before the map has loaded moves nothing, not even once the map is there', () => {
+    const { loadMap } = renderMap({ settlements: trail })
     userMovesTo(4)
     expect(selectedCard()).toBe(3)
+    const camera = loadMap()
+    expect(camera.moves.map((move) => move.kind)).toEqual(['latLngBounds'])
   })
 
   it('a card tap opens the settlement with the map’s title as back text', () => {

@@ -156,6 +156,18 @@ describe('sheets and dialogs by name', () => {
     expect(h.rootNames()).toEqual(['/main', name])
   })
 
+  it.each([
+    ['the settlement gallery', AlertDialogAction.settlementGalleryViewer, true],
+    ['the point gallery', AlertDialogAction.poiGalleryViewer, true],
+    ['the exit dialog', AlertDialogAction.exitDialog, false],
+  ])('frames %s full screen: %s', (_what, action, fullScreen) => {
+    const h = setUp()
+    h.dispatch(action)
+    const frame = screen.getByTestId(`dialog-${action.name}`).parentElement
+    expect(frame?.classList.contains('nav-dialog-frame')).toBe(true)
+    expect(frame?.classList.contains('nav-dialog-frame--full')).toBe(fullScreen)
+  })
+
   it('a push sheet stacks over an open sheet', () => {
     const h = setUp()
     h.dispatch(BottomSheetAction.offline)

@@ -4,7 +4,8 @@
 // kept on the phone and the points are handed to the hunt) and puts the result page in its place, and
 // a restart sends the start arguments again. Only one find is taken per page; a recognition that is not
 // a new find of this hunt, or that comes once the page is leaving or gone, records nothing and the
-// camera stays. Its listeners are added once when the page opens and taken away when it goes.
+// camera stays. Its listeners are added once when the page opens and taken away when it goes. A camera
+// that does not start leaves the page saying so, with a button back to the hunt.
 
 import { useContext, useEffect, useRef, useState } from 'react'
 import type { ReactElement } from 'react'
@@ -16,6 +17,7 @@ import { NavigatorRegistryContext } from '../navigation/stack_navigator'
 import type { ArCameraPort, CameraPermission } from '../platform/ar_camera'
 import { handleArCameraCall } from '../platform/ar_camera'
 import { ArCameraStandInView } from '../presentation/treasure_hunt/ar_camera_stand_in'
+import { CameraPageTexts } from '../presentation/treasure_hunt/treasure_hunt_constants'
 import '../presentation/treasure_hunt/treasure_hunt.css'
 import type { AppKey } from '../util/app_key'
 import { describeFailure } from '../util/describe_failure'
@@ -23,7 +25,7 @@ import { useAppDispatch } from './hooks'
 import type { ChunkScreenProps } from './lazy_screens'
 import type { CameraPageInputs } from './treasure_hunt_rules'
 import { decideFind, startArguments } from './treasure_hunt_rules'
-import { TreasureHuntPortsContext } from './treasure_hunt_ports'
+import { useTreasureHuntPorts } from './treasure_hunt_ports'
 import { TreasureHuntRoute } from './treasure_hunt_routes'
 
 /** What the hunt hands the camera page when it opens it. */
@@ -66,11 +68,11 @@ const permissionLines: Readonly<Record<CameraPermission, string>> = {
 }
 
 const usePort = (): ArCameraPort | null => {
-  const ports = useContext(TreasureHuntPortsContext)
+  const { arCamera } = useTreasureHuntPorts()
   const [port, setPort] = useState<ArCameraPort | null>(null)
   useEffect(() => {
     let live = true
-    ports.arCamera().then(
+    arCamera().then(
       (loaded) => {
         if (live) setPort(loaded)
       },
@@ -81,16 +83,20 @@ const usePort = (): ArCameraPort | null => {
     return () => {
       live = false
     }
-  }, [ports])
+  }, [arCamera])
   return port
 }
 
 const CameraPage = ({ page }: { readonly page: CameraPageArguments }): ReactElement => {
-  const { found } = useContext(TreasureHuntPortsContext)
+  const { found } = useTreasureHuntPorts()
   const registry = useContext(NavigatorRegistryContext)
   const dispatch = useAppDispatch()
   const port = usePort()
   const permissionAsked = useRef(false)
+  // The camera would not start: the page says so and offers a way back (iOS has no system back).
+  const [startFailed, setStartFailed] = useState(false)
+  // Leaves the page as the camera's back does; null while no camera is being answered.
+  const leave = useRef<(() => void) | null>(null)
 
   // The permission is asked for once per page.
   useEffect(() => {
@@ -113,15 +119,27 @@ const CameraPage = ({ page }: { readonly page: CameraPageArguments }): ReactElem
     const session = { leaving: false, gone: false }
     const args = startArguments(page.game, page.treasures, page.discoveredElements, page.index)
     const start = (): void => {
-      port.startARCamera(args).catch((failure: unknown) => {
-        console.log(
-          `Failed to start camera: '${failure instanceof Error ? failure.message : String(failure)}'.`,
-        )
-      })
+      port.startARCamera(args).then(
+        () => {
+          if (!session.gone) setStartFailed(false)
+        },
+        (failure: unknown) => {
+          console.log(
+            `Failed to start camera: '${failure instanceof Error ? failure.message : String(failure)}'.`,
+          )
+          if (!session.gone) setStartFailed(true)
+        },
+      )
     }
     const pop = (): void => {
       dispatch(NestedNavigateToAction(page.navKey, NavigateToAction.pop()))
     }
+    const back = (): void => {
+      if (session.leaving || session.gone) return
+      session.leaving = true
+      pop()
+    }
+    leave.current = back
 
     const record = async (foundName: string, userPoint: UserPoint, step: number): Promise<void> => {
       if ((await found.readAccessToken()) === null) {
@@ -158,11 +176,7 @@ const CameraPage = ({ page }: { readonly page: CameraPageArguments }): ReactElem
     const remove = port.setMethodCallHandler((call) => {
       console.log(`METHOD CHANNEL CALL: ${call.method}`)
       return handleArCameraCall(call, {
-        onBackButtonPressed: () => {
-          if (session.leaving || session.gone) return
-          session.leaving = true
-          pop()
-        },
+        onBackButtonPressed: back,
         onImageRecognized: recognised,
         startARCamera: () => {
           if (!session.gone) start()
@@ -172,13 +186,27 @@ const CameraPage = ({ page }: { readonly page: CameraPageArguments }): ReactElem
     start()
     return () => {
       session.gone = true
+      if (leave.current === back) leave.current = null
       remove()
     }
   }, [port, page, found, registry, dispatch])
 
   return (
     <div data-testid="ar-camera-page" className="ar-camera-page">
-      {port?.standIn != null ? (
+      {startFailed ? (
+        <div className="ar-camera-failed" data-testid="ar-camera-failed" role="alert">
+          <p className="ar-camera-failed__title">{CameraPageTexts.startFailed}</p>
+          <p className="ar-camera-failed__text">{CameraPageTexts.startFailedDetail}</p>
+          <button
+            type="button"
+            className="ar-stand-in__button"
+            data-testid="ar-camera-failed-back"
+            onClick={() => leave.current?.()}
+          >
+            {CameraPageTexts.back}
+          </button>
+        </div>
+      ) : port?.standIn != null ? (
         <ArCameraStandInView standIn={port.standIn} />
       ) : (
         <div className="ar-camera-page--native" data-testid="ar-camera-native" style={{ flex: 1 }} />

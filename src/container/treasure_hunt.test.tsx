@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { Profiler, useState } from 'react'
 import type { ReactElement } from 'react'
 import { Provider } from 'react-redux'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -10,7 +11,6 @@ import { createRecordingMiddleware } from '../../test/recording_middleware'
 import { createTestStore } from '../../test/test_store'
 import type { AppAction } from '../action/app_action'
 import { UpdateActiveGalleryAction } from '../action/db_action'
-import { UpdateErrorAction } from '../action/error_action'
 import { createMiddleware } from '../middleware/middleware_helper'
 import type { MiddlewareHandlers } from '../middleware/middleware_helper'
 import { NestedNavigationMiddleware } from '../middleware/nested_navigation_middleware'
@@ -24,6 +24,7 @@ import { SizeConfig } from '../util/config/size_config'
 import { SharedPref } from '../util/shared_pref'
 import { GameArContainer } from './game_ar_container'
 import { resetLoadGuardsForTests } from './load_when_missing'
+import { SharedPrefContext } from './shared_pref_context'
 import { TalvekARHomePage } from './talvek_ar_home_page'
 import { TreasureHuntPortsContext } from './treasure_hunt_ports'
 import { TreasureHuntRoute } from './treasure_hunt_routes'
@@ -88,14 +89,49 @@ const galleryReads: MiddlewareHandlers<AppState, AppAction> = {
   },
 }
 
+// The camera page under a parent that draws it again at each tap of its button; the profiler counts the
+// page's draws.
+let cameraDraws = 0
+
+const RedrawingCameraPage = ({ argument }: { readonly argument: unknown }): ReactElement => {
+  const [, setDraws] = useState(0)
+  return (
+    <>
+      <button
+        type="button"
+        data-testid="redraw-camera"
+        onClick={() => {
+          setDraws((count) => count + 1)
+        }}
+      />
+      <Profiler
+        id="camera-page"
+        onRender={() => {
+          cameraDraws += 1
+        }}
+      >
+        <TalvekARHomePage argument={argument} />
+      </Profiler>
+    </>
+  )
+}
+
 interface Setup {
   readonly state?: Partial<AppState>
   readonly found?: readonly string[]
   readonly signedIn?: boolean
   readonly pointsSoFar?: number
+  /** The found treasures come through start-up's storage helper, as in the app, not the hunt's ports. */
+  readonly startupStorage?: boolean
 }
 
-const setup = ({ state = huntState, found = [], signedIn = true, pointsSoFar = 0 }: Setup = {}) => {
+const setup = ({
+  state = huntState,
+  found = [],
+  signedIn = true,
+  pointsSoFar = 0,
+  startupStorage = false,
+}: Setup = {}) => {
   const registry = new NavigatorRegistry({ queueTimeoutMs: 0 })
   const nested = new NestedNavigationMiddleware(registry)
   const recorder = createRecordingMiddleware<AppAction>()
@@ -110,20 +146,28 @@ const setup = ({ state = huntState, found = [], signedIn = true, pointsSoFar = 0
   const camera = new FakeArCamera()
   const pages: Readonly<Record<string, (argument: unknown) => ReactElement>> = {
     [TreasureHuntRoute.hunt]: (argument) => <GameArContainer argument={argument} />,
-    [TreasureHuntRoute.camera]: (argument) => <TalvekARHomePage argument={argument} />,
+    [TreasureHuntRoute.camera]: (argument) => <RedrawingCameraPage argument={argument} />,
     [TreasureHuntRoute.result]: (argument) => <TreasureResultContainer argument={argument} />,
   }
   render(
     <Provider store={store}>
       <NavigatorRegistryContext value={registry}>
-        <TreasureHuntPortsContext value={{ found: sharedPref, arCamera: () => Promise.resolve(camera) }}>
-          <StackNavigator
-            navKey={AppKey.navKeyGames}
-            animated={false}
-            initialRoutes={[{ name: TreasureHuntRoute.hunt, args: pointsSoFar }]}
-            generateRoute={(name, args) => pages[name]?.(args) ?? <div>{name}</div>}
-          />
-        </TreasureHuntPortsContext>
+        <SharedPrefContext value={startupStorage ? sharedPref : null}>
+          <TreasureHuntPortsContext
+            value={
+              startupStorage
+                ? { arCamera: () => Promise.resolve(camera) }
+                : { found: sharedPref, arCamera: () => Promise.resolve(camera) }
+            }
+          >
+            <StackNavigator
+              navKey={AppKey.navKeyGames}
+              animated={false}
+              initialRoutes={[{ name: TreasureHuntRoute.hunt, args: pointsSoFar }]}
+              generateRoute={(name, args) => pages[name]?.(args) ?? <div>{name}</div>}
+            />
+          </TreasureHuntPortsContext>
+        </SharedPrefContext>
       </NavigatorRegistryContext>
     </Provider>,
   )
@@ -179,6 +223,15 @@ describe('the treasure hunt', () => {
     expect(await screen.findByTestId('treasure-count')).toHaveTextContent('1/3')
     expect(rows().map((row) => row.getAttribute('role'))).toEqual(['button', null, 'button'])
     expect(screen.getAllByTestId('done-mark')).toHaveLength(1)
+  })
+
+  it('keeps and reads its finds through the storage helper start-up provides', async () => {
+    const { camera, preferences } = setup({ startupStorage: true, found: ['t_3.png'] })
+    expect(await screen.findByTestId('treasure-count')).toHaveTextContent('1/3')
+    await openCamera(camera, 0)
+    await act(() => camera.send('onImageRecognized', `${folder}t_1.png`))
+    await screen.findByTestId('treasure-result-page')
+    expect(found(preferences)).toEqual(['t_3.png', 't_1.png'])
   })
 
   it('says that nothing is hunted when the game names no gallery', async () => {
@@ -346,12 +399,12 @@ describe('the camera page', () => {
   })
 
   it('asks for the permission once, however often it draws, and opens the settings when refused for good', async () => {
-    const { camera, store } = setup()
+    const { camera } = setup()
     camera.permission = 'permanentlyDenied'
     await openCamera(camera, 0)
-    act(() => {
-      for (let i = 0; i < 5; i++) store.dispatch(UpdateErrorAction(`change ${String(i)}`))
-    })
+    const drawsBefore = cameraDraws
+    for (let i = 0; i < 5; i++) fireEvent.click(screen.getByTestId('redraw-camera'))
+    expect(cameraDraws - drawsBefore).toBeGreaterThanOrEqual(5)
     await waitFor(() => {
       expect(camera.settingsOpened).toBe(1)
     })
@@ -361,13 +414,33 @@ describe('the camera page', () => {
     expect(console.log).toHaveBeenCalledWith('Permission Permanently Denied')
   })
 
-  it('writes a camera that fails to start to the console and stays', async () => {
-    const { camera, stack } = setup()
+  it('writes a camera that fails to start to the console, says so and offers a way back', async () => {
+    const { camera, stack, preferences } = setup()
     camera.startFailure = new Error('no camera')
     await openCamera(camera, 0)
-    await waitFor(() => {
-      expect(console.log).toHaveBeenCalledWith("Failed to start camera: 'no camera'.")
-    })
+    expect(await screen.findByTestId('ar-camera-failed')).toHaveTextContent('A kamera nem indult el')
+    expect(console.log).toHaveBeenCalledWith("Failed to start camera: 'no camera'.")
     expect(stack().at(-1)).toBe(TreasureHuntRoute.camera)
+
+    fireEvent.click(screen.getByTestId('ar-camera-failed-back'))
+    await waitFor(() => {
+      expect(stack()).toEqual([TreasureHuntRoute.hunt])
+    })
+    // The page is leaving: a recognition that still comes keeps nothing.
+    await act(() => camera.installed[0]?.({ method: 'onImageRecognized', argument: `${folder}t_1.png` }))
+    expect(found(preferences)).toEqual([])
+  })
+
+  it('takes the failure notice away when a restart brings the camera up', async () => {
+    const { camera } = setup()
+    camera.startFailure = new Error('no camera')
+    await openCamera(camera, 0)
+    await screen.findByTestId('ar-camera-failed')
+    camera.startFailure = null
+    await act(() => camera.send('startARCamera'))
+    await waitFor(() => {
+      expect(screen.queryByTestId('ar-camera-failed')).toBeNull()
+    })
+    expect(screen.getByTestId('ar-camera-native')).toBeInTheDocument()
   })
 })

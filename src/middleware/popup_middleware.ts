@@ -35,7 +35,7 @@ export const createPopupMiddleware = ({
     }),
     AlertDialogAction: actThenPassOn((action) => {
       const content = popups.buildDialog(action.name)
-      if (content !== null) root.showDialog(action.name, content)
+      if (content !== null) root.showDialog(action.name, content, popups.dialogOptions(action.name))
     }),
     ShowSnackBarAction: actThenPassOn((action) => {
       const mounted = navigators.isMounted(rootNavKey)

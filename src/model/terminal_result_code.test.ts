@@ -35,6 +35,8 @@ describe('judgeTerminalCode', () => {
     ["points above the game's maximum", code({ point: 81 }), 'invalid'],
     ['negative points', code({ point: -1 }), 'invalid'],
     ['a game this settlement does not have', code({ gameId: 99 }), 'invalid'],
+    ["the memory game's id with the type puzzle", code({ type: 'puzzle' }), 'invalid'],
+    ["the puzzle's id with the type memory", code({ gameId: 15 }), 'invalid'],
     ['another settlement', code({ cityId: 4 }), 'otherSettlement'],
     ['another age group', code({ ageGroup: 1 }), 'otherAgeGroup'],
     ['the right settlement and age group', code({}), 'record'],

@@ -1,7 +1,7 @@
 // What a scanned code is worth. A terminal shows its memory or puzzle result as the text of a JSON
 // object with six keys; a prize's code is plain text equal to the prize's "qr". A terminal code counts
-// only when every key is there with its JSON type, "type" is "memory" or "puzzle", "gameId" names one
-// of the settlement's terminal games and "point" lies between 0 and that game's maximum.
+// only when every key is there with its JSON type, "type" is "memory" or "puzzle", "gameId" and "type"
+// name one of the settlement's terminal games and "point" lies between 0 and that game's maximum.
 
 import { z } from 'zod'
 
@@ -53,7 +53,9 @@ export const judgeTerminalCode = (text: string, context: TerminalCodeContext): T
   if (!read.success) return invalid
   const code = read.data
   if (code.cityId !== context.settlementId) return { kind: 'otherSettlement' }
-  const game = context.gameListKiosk.find((candidate) => candidate.gameId === code.gameId)
+  const game = context.gameListKiosk.find(
+    (candidate) => candidate.gameId === code.gameId && candidate.type === code.type,
+  )
   if (game === undefined || code.point < 0 || code.point > game.maxPoint) return invalid
   if (code.ageGroup !== context.ageGroupId) return { kind: 'otherAgeGroup' }
   return {

@@ -28,6 +28,8 @@ export interface ModalOptions {
   readonly args?: unknown
   /** Whether a tap on the dimming barrier closes the modal; true unless set. */
   readonly barrierDismissible?: boolean
+  /** Whether a dialog fills the safe area instead of the centred, inset frame; false unless set. */
+  readonly fullScreen?: boolean
 }
 
 /** A route with what the navigator needs to draw it. */
@@ -35,6 +37,7 @@ export interface StackEntry extends Route {
   /** The ready-made content of a sheet or dialog; null for a page. */
   readonly content: ReactNode
   readonly barrierDismissible: boolean
+  readonly fullScreen: boolean
 }
 
 let lastRouteId = 0
@@ -53,6 +56,7 @@ export const pageEntry = (name: string, args: unknown): StackEntry =>
     isModal: false,
     content: null,
     barrierDismissible: false,
+    fullScreen: false,
   })
 
 export const modalEntry = (
@@ -69,6 +73,7 @@ export const modalEntry = (
     isModal: true,
     content,
     barrierDismissible: options.barrierDismissible ?? true,
+    fullScreen: options.fullScreen ?? false,
   })
 
 /** Route predicates for the usual cases. */

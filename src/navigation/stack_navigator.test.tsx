@@ -7,7 +7,7 @@ import type { NavigatorHandle } from './navigator_registry'
 import { NavigatorRegistry, rootNavKey } from './navigator_registry'
 import { RoutePredicates } from './route'
 import type { RouteSpec } from './route'
-import { NavigatorRegistryContext, StackNavigator } from './stack_navigator'
+import { NavigatorRegistryContext, StackNavigator, useHoldingNavigatorKey } from './stack_navigator'
 import type { GenerateRoute } from './stack_navigator'
 
 const Counter = ({ name }: { readonly name: string }): ReactElement => {
@@ -313,6 +313,71 @@ describe('sheets and dialogs', () => {
     expect(screen.getByTestId('sheet-/login')).not.toBeVisible()
     expect(screen.getByTestId('sheet-/login').parentElement).toHaveAttribute('data-state', 'covered')
     expect(page('/registration')).toBeVisible()
+  })
+})
+
+describe('the navigator that holds a page', () => {
+  const tabKey = 'tab-navigator'
+
+  // Shows the key its page's own pushes and pops would go to.
+  const KeyProbe = ({ id }: { readonly id: string }): ReactElement => (
+    <output data-testid={`key-${id}`}>{String(useHoldingNavigatorKey())}</output>
+  )
+
+  // A root navigator whose "/main" page holds a tab's navigator, as the app's shell does.
+  const generateNested: GenerateRoute = (name) =>
+    name === '/main' ? (
+      <>
+        <KeyProbe id="/main" />
+        <StackNavigator
+          navKey={tabKey}
+          initialRoutes={['/tab_first']}
+          generateRoute={(tabPage) => <KeyProbe id={tabPage} />}
+          animated={false}
+        />
+      </>
+    ) : (
+      <KeyProbe id={name} />
+    )
+
+  it.each([
+    ['a page of the root navigator', '/main', rootNavKey],
+    ['the first page of a tab’s navigator inside it', '/tab_first', tabKey],
+    ['a page pushed on the tab’s navigator', '/tab_details', tabKey],
+    ['a page pushed on the root navigator over the tab', '/root_details', rootNavKey],
+    ['a sheet opened over a tab’s page', 'sheet', rootNavKey],
+    ['a dialog opened over a tab’s page', 'dialog', rootNavKey],
+    ['an element outside any navigator', 'outside', 'null'],
+  ])('%s reads that navigator’s key', async (_name, probe, expected) => {
+    const registry = new NavigatorRegistry()
+    render(
+      <>
+        <KeyProbe id="outside" />
+        <NavigatorRegistryContext value={registry}>
+          <StackNavigator
+            navKey={rootNavKey}
+            initialRoutes={['/main']}
+            generateRoute={generateNested}
+            animated={false}
+          />
+        </NavigatorRegistryContext>
+      </>,
+    )
+    const root = registry.navigator(rootNavKey)
+    const tab = registry.navigator(tabKey)
+    await run(tab, (nav) => {
+      nav.push('/tab_details')
+    })
+    await run(root, (nav) => {
+      nav.showSheet('/login', <KeyProbe id="sheet" />)
+    })
+    await run(root, (nav) => {
+      nav.showDialog('exitDialog', <KeyProbe id="dialog" />)
+    })
+    await run(root, (nav) => {
+      nav.push('/root_details')
+    })
+    expect(screen.getByTestId(`key-${probe}`).textContent).toBe(expected)
   })
 })
 

@@ -223,7 +223,7 @@ const ModalLayer = memo(function ModalLayer({
   onTransitionEnd,
   onClose,
 }: ModalLayerProps): ReactElement {
-  const { id, kind, name, content } = item.entry
+  const { id, kind, name, content, fullScreen } = item.entry
   const panel: ReactNode = (
     <div
       className={kind === 'sheet' ? 'nav-sheet' : 'nav-dialog'}
@@ -255,7 +255,13 @@ const ModalLayer = memo(function ModalLayer({
           onBarrierTap(id)
         }}
       />
-      {kind === 'dialog' ? <div className="nav-dialog-frame">{panel}</div> : panel}
+      {kind === 'dialog' ? (
+        <div className={fullScreen ? 'nav-dialog-frame nav-dialog-frame--full' : 'nav-dialog-frame'}>
+          {panel}
+        </div>
+      ) : (
+        panel
+      )}
     </div>
   )
 })

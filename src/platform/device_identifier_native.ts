@@ -11,9 +11,7 @@ export interface DeviceIdPlugin {
   getId(): Promise<{ readonly identifier: string }>
 }
 
-export const createNativeDeviceIdentifier = (
-  plugin: DeviceIdPlugin = Device,
-): DeviceIdentifierPort =>
+export const createNativeDeviceIdentifier = (plugin: DeviceIdPlugin = Device): DeviceIdentifierPort =>
   ({
     identifier: async () => {
       const { identifier } = await plugin.getId()

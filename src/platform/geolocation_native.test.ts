@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const plugin = vi.hoisted(() => ({
   checkPermissions: vi.fn(),
@@ -8,6 +8,10 @@ const plugin = vi.hoisted(() => ({
 }))
 
 vi.mock('@capacitor/geolocation', () => ({ Geolocation: plugin }))
+
+const scanner = vi.hoisted(() => ({ openSettings: vi.fn(() => Promise.resolve()) }))
+
+vi.mock('@capacitor-mlkit/barcode-scanning', () => ({ BarcodeScanner: scanner }))
 
 const { createNativeGeolocation } = await import('./geolocation_native')
 
@@ -43,8 +47,37 @@ describe('createNativeGeolocation', () => {
     expect(await geolocation.isServiceEnabled()).toBe(true)
   })
 
-  it('cannot open the settings page on Android', async () => {
-    expect(await createNativeGeolocation(() => 'android').openAppSettings()).toBe(false)
+  describe('opening the settings page', () => {
+    const page = { location: { href: 'capacitor://localhost/' } }
+
+    beforeEach(() => {
+      page.location.href = 'capacitor://localhost/'
+      vi.stubGlobal('window', page)
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    })
+
+    afterEach(() => {
+      vi.unstubAllGlobals()
+      vi.restoreAllMocks()
+    })
+
+    it.each(['android', 'ios'] as const)('opens it through the plugin on %s', async (platform) => {
+      expect(await createNativeGeolocation(() => platform).openAppSettings()).toBe(true)
+      expect(scanner.openSettings).toHaveBeenCalledTimes(1)
+      expect(page.location.href).toBe('capacitor://localhost/')
+    })
+
+    it.each([
+      ['android', false, 'capacitor://localhost/'],
+      ['ios', true, 'app-settings:'],
+    ] as const)(
+      'when the plugin fails on %s answers %s and leaves the page at %s',
+      async (platform, opened, href) => {
+        scanner.openSettings.mockRejectedValueOnce(new Error('not implemented'))
+        expect(await createNativeGeolocation(() => platform).openAppSettings()).toBe(opened)
+        expect(page.location.href).toBe(href)
+      },
+    )
   })
 
   it('watches at high accuracy with the interval, hands on fixes and errors, and ends the watch', async () => {

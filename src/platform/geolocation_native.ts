@@ -4,8 +4,9 @@
 // The plugin refuses its permission calls while the location service is off, which is how the service
 // switch is read. Android answers "prompt-with-rationale" while the dialog may still be shown and
 // "denied" once the system will not show it again (on iOS the dialog shows once), so "denied" after a
-// request is permanent. No plugin of this build opens the application's settings page: iOS opens it
-// through its "app-settings:" address, Android cannot and answers false.
+// request is permanent. The application's settings page is opened through the ML Kit barcode plugin
+// (it has the call on Android and iOS); should that fail, iOS still opens it through its
+// "app-settings:" address, and Android answers false.
 
 import type { PermissionState } from '@capacitor/core'
 import { Geolocation } from '@capacitor/geolocation'
@@ -45,11 +46,19 @@ export const createNativeGeolocation = (platform: () => DevicePlatform): Geoloca
         return 'denied'
       }
     },
-    openAppSettings: () => {
-      if (platform() !== 'ios') return Promise.resolve(false)
-      // The web view hands addresses it does not serve to the system.
-      window.location.href = 'app-settings:'
-      return Promise.resolve(true)
+    openAppSettings: async () => {
+      try {
+        // Fetched at the first use: the plugin also brings the QR scanner.
+        const { BarcodeScanner } = await import('@capacitor-mlkit/barcode-scanning')
+        await BarcodeScanner.openSettings()
+        return true
+      } catch (failure) {
+        console.warn('The settings page could not be opened through the plugin', failure)
+        if (platform() !== 'ios') return false
+        // The web view hands addresses it does not serve to the system.
+        window.location.href = 'app-settings:'
+        return true
+      }
     },
     watchPosition: (options, onFix, onError) => {
       let ended = false

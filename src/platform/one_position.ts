@@ -7,7 +7,11 @@ export interface DevicePosition {
 }
 
 export interface OnePositionPort {
-  readonly requestPermission: () => Promise<'granted' | 'denied'>
+  /**
+   * The location permission. Where asking takes a position request of its own (a browser that cannot
+   * tell the permission otherwise), that request gives up after `timeoutMs`.
+   */
+  readonly requestPermission: (timeoutMs: number) => Promise<'granted' | 'denied'>
   /** One fix at high accuracy; fails after `timeoutMs` without one. */
   readonly currentPosition: (timeoutMs: number) => Promise<DevicePosition>
 }

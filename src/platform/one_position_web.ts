@@ -1,5 +1,6 @@
-// One position in the browser: navigator.geolocation. The browser asks for the permission with the
-// first request, so the permission step makes one (a quick, possibly cached fix) and remembers the answer.
+// One position in the browser: navigator.geolocation. The permission is read from the Permissions API
+// where the browser has it; only while it is still to be asked ("prompt"), or where the browser cannot
+// tell, does the permission step make a request (a quick, possibly cached fix) and take its answer.
 
 import type { DevicePosition, OnePositionPort } from './one_position'
 
@@ -15,19 +16,42 @@ const failureOf = (error: unknown): Error =>
         `No position: ${typeof error === 'object' && error !== null && 'message' in error ? String(error.message) : String(error)}`,
       )
 
+/** What the Permissions API says of the location, or null where it cannot tell. */
+const queriedState = async (permissions: Permissions | null): Promise<PermissionState | null> => {
+  if (permissions === null) return null
+  try {
+    return (await permissions.query({ name: 'geolocation' })).state
+  } catch {
+    return null
+  }
+}
+
+const probe = async (geo: Geolocation, timeoutMs: number): Promise<'granted' | 'denied'> => {
+  try {
+    await ask(geo, { enableHighAccuracy: false, maximumAge: Infinity, timeout: timeoutMs })
+    return 'granted'
+  } catch (error) {
+    const code = (error as { readonly code?: unknown }).code
+    // 1 is PERMISSION_DENIED; a time-out or an unavailable fix is not a refusal.
+    return code === 1 ? 'denied' : 'granted'
+  }
+}
+
+const browserNavigator = typeof navigator === 'undefined' ? null : navigator
+
 export const createWebOnePosition = (
-  geo: Geolocation | null = 'geolocation' in navigator ? navigator.geolocation : null,
+  geo: Geolocation | null = browserNavigator !== null && 'geolocation' in browserNavigator
+    ? browserNavigator.geolocation
+    : null,
+  permissions: Permissions | null = browserNavigator !== null && 'permissions' in browserNavigator
+    ? browserNavigator.permissions
+    : null,
 ): OnePositionPort => ({
-  requestPermission: async () => {
+  requestPermission: async (timeoutMs) => {
     if (geo === null) return 'denied'
-    try {
-      await ask(geo, { enableHighAccuracy: false, maximumAge: Infinity, timeout: 10_000 })
-      return 'granted'
-    } catch (error) {
-      const code = (error as { readonly code?: unknown }).code
-      // 1 is PERMISSION_DENIED; a time-out or an unavailable fix is not a refusal.
-      return code === 1 ? 'denied' : 'granted'
-    }
+    const state = await queriedState(permissions)
+    if (state === 'granted' || state === 'denied') return state
+    return probe(geo, timeoutMs)
   },
   currentPosition: async (timeoutMs): Promise<DevicePosition> => {
     if (geo === null) throw new Error('This device has no location service')

@@ -9,6 +9,23 @@ import { createDetectionThrottle, type QrScannerPort, type QrScannerSession } fr
 
 const seeThroughClass = 'qr-scanner-native'
 
+/**
+ * Whether the phone has a camera on each side. ML Kit's plugin cannot list the cameras, so the web
+ * view's own list is asked: two or more video inputs. Some web views list at most one until the page
+ * itself was let use the camera; there the switch stays hidden, as a switch to a lens that is not there
+ * would end the scan.
+ */
+const hasTwoCameras = async (): Promise<boolean> => {
+  const devices = navigator.mediaDevices as MediaDevices | undefined
+  if (devices?.enumerateDevices === undefined) return false
+  try {
+    const inputs = await devices.enumerateDevices()
+    return inputs.filter((device) => device.kind === 'videoinput').length >= 2
+  } catch {
+    return false
+  }
+}
+
 export const createNativeQrScanner = (): QrScannerPort => ({
   async start(_view, onCodes) {
     const permission = await BarcodeScanner.requestPermissions()
@@ -52,13 +69,20 @@ export const createNativeQrScanner = (): QrScannerPort => ({
         await BarcodeScanner.toggleTorch()
         return (await BarcodeScanner.isTorchEnabled()).enabled
       },
-      // ML Kit has both lenses on every phone it runs on.
-      canSwitchCamera: () => Promise.resolve(!stopped),
+      canSwitchCamera: async () => !stopped && (await hasTwoCameras()),
       switchCamera: async () => {
         if (stopped) return
-        lensFacing = lensFacing === LensFacing.Back ? LensFacing.Front : LensFacing.Back
+        const previous = lensFacing
+        lensFacing = previous === LensFacing.Back ? LensFacing.Front : LensFacing.Back
         await BarcodeScanner.stopScan()
-        await scan()
+        try {
+          await scan()
+        } catch (failure) {
+          // The other lens would not start: the scan goes on with the one it had.
+          lensFacing = previous
+          await scan()
+          throw failure instanceof Error ? failure : new Error(String(failure))
+        }
       },
     }
     return session

@@ -1,7 +1,7 @@
 // The question page: one question at a time in a pager that only the confirm button turns, the counter
 // and the confirm button. While it is open, the app turning inactive saves the quiz where it stands.
 
-import { useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import type { ReactElement } from 'react'
 
 import type { AppLifecyclePort } from '../platform/app_lifecycle'
@@ -54,6 +54,20 @@ const load = (start: QuizStart, random: RandomSource): Loaded => {
 }
 
 const pageTurnMs = 500
+// The pager takes the height of the question on show; a change of height eases in and out.
+const heightChangeMs = 100
+const easeInOutCubic = 'cubic-bezier(0.645, 0.045, 0.355, 1)'
+
+interface Fade {
+  readonly top: boolean
+  readonly bottom: boolean
+}
+
+/** Which edges of a scroll area have more to scroll beyond them. */
+const fadeOf = (area: HTMLElement): Fade => ({
+  top: area.scrollTop > 0,
+  bottom: area.scrollTop + area.clientHeight < area.scrollHeight - 1,
+})
 
 export const QuizPage = (props: QuizPageProps): ReactElement => {
   const { start, texts, colours, scale } = props
@@ -84,14 +98,17 @@ export const QuizPage = (props: QuizPageProps): ReactElement => {
     })
   }, [lifecycle, store, game, loaded])
 
+  // Set once the last question is confirmed: a second tap before the page goes reports nothing more.
+  const finished = useRef(false)
   const confirm = (): void => {
-    if (selectedAnswerId === null) return
+    if (finished.current || selectedAnswerId === null) return
     const question = list.questions[questionNumber]
     if (question === undefined) return
     const chosen = question.answers.find((answer) => answer.answersId === selectedAnswerId)
     const correct = correctAnswers + (chosen?.correct === true ? 1 : 0)
     setCorrectAnswers(correct)
     if (questionNumber + 1 === total) {
+      finished.current = true
       props.onResult(correct, total)
       return
     }
@@ -101,6 +118,42 @@ export const QuizPage = (props: QuizPageProps): ReactElement => {
   }
 
   const answerSelected = selectedAnswerId !== null
+
+  // The pager is as high as the question on show, measured again whenever that question's size changes.
+  const area = useRef<HTMLDivElement>(null)
+  const currentPage = useRef<HTMLElement>(null)
+  const [pagerHeight, setPagerHeight] = useState<number | null>(null)
+  const [fade, setFade] = useState<Fade>({ top: false, bottom: false })
+  const updateFade = useCallback(() => {
+    const element = area.current
+    if (element === null) return
+    const next = fadeOf(element)
+    setFade((before) => (before.top === next.top && before.bottom === next.bottom ? before : next))
+  }, [])
+  useLayoutEffect(() => {
+    const page = currentPage.current
+    if (page === null) return undefined
+    const measure = (): void => {
+      setPagerHeight(page.getBoundingClientRect().height)
+    }
+    measure()
+    if (typeof ResizeObserver === 'undefined') return undefined
+    const observer = new ResizeObserver(measure)
+    observer.observe(page)
+    return () => {
+      observer.disconnect()
+    }
+  }, [questionNumber])
+  useLayoutEffect(() => {
+    updateFade()
+    const element = area.current
+    if (element === null || typeof ResizeObserver === 'undefined') return undefined
+    const observer = new ResizeObserver(updateFade)
+    observer.observe(element)
+    return () => {
+      observer.disconnect()
+    }
+  }, [pagerHeight, updateFade])
 
   return (
     <div className="quiz-page" style={{ background: colours.background }} data-testid="quiz-question-page">
@@ -112,7 +165,14 @@ export const QuizPage = (props: QuizPageProps): ReactElement => {
         scale={scale}
         colours={colours}
       />
-      <div className="quiz-questions" data-testid="quiz-questions">
+      <div
+        ref={area}
+        className="quiz-questions"
+        data-testid="quiz-questions"
+        data-fade-top={fade.top}
+        data-fade-bottom={fade.bottom}
+        onScroll={updateFade}
+      >
         {'failure' in loaded ? (
           <p className="quiz-unreadable" data-testid="quiz-unreadable" style={{ fontSize: 17 * scale.pfs }}>
             A kvíz kérdései nem olvashatók.
@@ -120,14 +180,18 @@ export const QuizPage = (props: QuizPageProps): ReactElement => {
         ) : (
           <div
             className="quiz-pager"
+            data-testid="quiz-pager"
+            onTransitionEnd={updateFade}
             style={{
+              height: pagerHeight ?? undefined,
               transform: `translateX(${-100 * questionNumber}%)`,
-              transition: `transform ${pageTurnMs}ms cubic-bezier(0, 0, 0.58, 1)`,
+              transition: `transform ${pageTurnMs}ms cubic-bezier(0, 0, 0.58, 1), height ${heightChangeMs}ms ${easeInOutCubic}`,
             }}
           >
             {list.questions.map((question, index) => (
               <section
                 key={`${index}-${question.questionId}`}
+                ref={index === questionNumber ? currentPage : undefined}
                 className="quiz-question"
                 style={{ background: colours.block }}
                 aria-hidden={index !== questionNumber}

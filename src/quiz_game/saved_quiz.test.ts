@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 
 import { FakePreferences } from '../../test/fakes/preferences_fake'
 import { questionListToJson, savedStateToJson } from './quiz_records'
+import type { QuizStore } from './saved_quiz'
 import {
   finishSavedQuiz,
   readSavedQuiz,
@@ -38,6 +39,43 @@ describe('the saved quiz', () => {
     expect(resumed?.state).toMatchObject({ correctAnswers: 1, questionNumber: 2 })
     expect(questionListToJson(resumed?.questionList ?? { questions: [] })).toBe(questions)
   })
+
+  /** The store, with every step recorded and the `failAt`-th change (counted from 0) failing. */
+  const interrupted = (store: FakePreferences, failAt: number) => {
+    const steps: string[] = []
+    const step = <T>(name: string, run: () => Promise<T>): Promise<T> => {
+      steps.push(name)
+      return steps.length - 1 === failAt ? Promise.reject(new Error('the app was closed')) : run()
+    }
+    const quizStore: QuizStore = {
+      getString: (key) => store.getString(key),
+      setString: (key, value) => step(`set ${key}`, () => store.setString(key, value)),
+      remove: (key) => step(`remove ${key}`, () => store.remove(key)),
+    }
+    return { steps, quizStore }
+  }
+
+  it('replaces the owner last, after removing it first', async () => {
+    const { steps, quizStore } = interrupted(new FakePreferences(), -1)
+    await writeSavedQuiz(quizStore, 'quiz:12', { correctAnswers: 0, questionNumber: 1, questions })
+    expect(steps).toEqual([`remove ${savedStateGameKey}`, `set ${savedStateKey}`, `set ${savedStateGameKey}`])
+  })
+
+  it.each([0, 1, 2])(
+    'a write broken off at step %i never resumes the new state in the old game',
+    async (failAt) => {
+      const store = new FakePreferences({ [savedStateKey]: state(0, 1), [savedStateGameKey]: 'quiz:99' })
+      const { quizStore } = interrupted(store, failAt)
+      await expect(
+        writeSavedQuiz(quizStore, 'quiz:12', { correctAnswers: 1, questionNumber: 2, questions }),
+      ).rejects.toThrow('the app was closed')
+      // The old game finds its own state or none; the new one finds the new state or none.
+      const old = await readSavedQuiz(store, 'quiz:99')
+      expect([null, 1]).toContain(old?.state.questionNumber ?? null)
+      const own = await readSavedQuiz(store, 'quiz:12')
+      expect([null, 2]).toContain(own?.state.questionNumber ?? null)
+    },
+  )
 
   it('does not resume in another game, and stays for its own', async () => {
     const store = new FakePreferences({ [savedStateKey]: state(0, 1), [savedStateGameKey]: 'quiz:12' })

@@ -66,12 +66,17 @@ export const readSavedQuiz = async (store: QuizStore, game: string): Promise<Res
   return owner === game ? resumable : null
 }
 
-/** Writes the quiz on screen as the saved state of `game`, replacing any earlier one. */
+/**
+ * Writes the quiz on screen as the saved state of `game`, replacing any earlier one. The owner goes
+ * first and comes back last, so a write broken off midway leaves a state that names no game (which no
+ * game resumes) and never labels the new state with the game of the old one.
+ */
 export const writeSavedQuiz = async (
   store: QuizStore,
   game: string,
   progress: { readonly correctAnswers: number; readonly questionNumber: number; readonly questions: string },
 ): Promise<void> => {
+  await store.remove(savedStateGameKey)
   await store.setString(
     savedStateKey,
     savedStateToJson({

@@ -144,7 +144,16 @@ export const TalvekQuiz = (props: TalvekQuizProps): ReactElement => {
     ])
   }
 
-  const showResult = (start: QuizStart, correctAnswers: number, totalQuestions: number): void => {
+  // The quiz entry whose result is on its way: each played quiz goes to its result once.
+  const resulting = useRef<number | null>(null)
+  const showResult = (
+    quizId: number,
+    start: QuizStart,
+    correctAnswers: number,
+    totalQuestions: number,
+  ): void => {
+    if (resulting.current === quizId) return
+    resulting.current = quizId
     finishSavedQuiz(store, game)
       .catch((failure: unknown) => {
         console.error(`The saved quiz could not be removed: ${describeFailure(failure)}`)
@@ -243,7 +252,7 @@ export const TalvekQuiz = (props: TalvekQuizProps): ReactElement => {
             scale={scaleFrom}
             onBack={leave}
             onResult={(correctAnswers, totalQuestions) => {
-              showResult(top.start, correctAnswers, totalQuestions)
+              showResult(top.id, top.start, correctAnswers, totalQuestions)
             }}
           />
         </div>

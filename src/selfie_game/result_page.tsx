@@ -1,7 +1,7 @@
 // The result page: the framed photo with save, new photo and share. Only a share that the device reports
 // as done opens the confirmation sheet.
 
-import { useState } from 'react'
+import { useRef, useState } from 'react'
 import type { ReactElement } from 'react'
 
 import type { GalleryPort } from '../platform/gallery'
@@ -32,13 +32,20 @@ export const ResultPage = (props: ResultPageProps): ReactElement => {
   const [sharing, setSharing] = useState(false)
   const [lastShare, setLastShare] = useState<ShareResult | null>(null)
 
+  // The guards are refs: a second tap can come before the page has drawn the first one's state.
+  const saveBusy = useRef(false)
+  const shareBusy = useRef(false)
+
   const saveImageToGallery = async (): Promise<void> => {
-    if (save !== 'idle') return
+    if (saveBusy.current || save === 'saved') return
+    saveBusy.current = true
     setSave('saving')
     const result = await props.gallery.savePhoto(photo.jpeg, photo.fileName).catch((failure: unknown) => {
       console.error(`The photo could not be saved: ${describeFailure(failure)}`)
       return 'failed' as const
     })
+    // A saved photo keeps the guard set: it is saved once.
+    saveBusy.current = result === 'saved'
     setSave(result === 'saved' ? 'saved' : 'idle')
     if (result === 'refused')
       props.showSnack(props.gallery.permission === 'photos' ? texts.photosRefused : texts.storageRefused)
@@ -46,7 +53,8 @@ export const ResultPage = (props: ResultPageProps): ReactElement => {
   }
 
   const shareImage = async (): Promise<void> => {
-    if (sharing) return
+    if (shareBusy.current) return
+    shareBusy.current = true
     setSharing(true)
     const result = await props.share
       .share({ files: [{ name: photo.fileName, data: photo.jpeg }] })
@@ -54,6 +62,7 @@ export const ResultPage = (props: ResultPageProps): ReactElement => {
         console.error(`Sharing failed: ${describeFailure(failure)}`)
         return 'unavailable'
       })
+    shareBusy.current = false
     setSharing(false)
     setLastShare(result)
     if (result === 'shared') props.onShared()

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { act, createEvent, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { FakeCamera } from '../../test/fakes/camera_fake'
@@ -93,18 +93,57 @@ const reachResult = async (setupDone: ReturnType<typeof setup>): Promise<void> =
 
 describe('the selfie start', () => {
   it('asks the camera, lists the cameras, asks the location, then takes one position with a 10 s time-out', async () => {
-    const { device } = setup()
-    device.position.position = north(999.9)
-    fireEvent.click(screen.getByTestId('selfie-start'))
-    await screen.findByTestId('selfie-camera-page')
-    expect([...device.camera.calls, ...device.position.calls]).toEqual([
-      'camera permission',
-      'cameras',
-      'location permission',
-      'position',
-    ])
-    expect(device.position.timeouts).toEqual([10_000])
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const { device } = setup()
+      device.position.position = north(999.9)
+      fireEvent.click(screen.getByTestId('selfie-start'))
+      await screen.findByTestId('selfie-camera-page')
+      expect([...device.camera.calls, ...device.position.calls]).toEqual([
+        'camera permission',
+        'cameras',
+        'location permission',
+        'position',
+      ])
+      expect(device.position.permissionTimeouts).toEqual([10_000])
+      expect(device.position.timeouts).toEqual([10_000])
+    } finally {
+      vi.useRealTimers()
+    }
   })
+
+  it.each([
+    ['4 s', 4_000, 'the fix gets the 6 s that are left', [6_000]],
+    ['the whole 10 s', 10_000, 'no fix is asked for and the error bar shows', []],
+  ])(
+    'shows the loading row while the location permission is asked; when asking takes %s, %s',
+    async (_taken, elapsedMs, _outcome, timeouts) => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      try {
+        const { device } = setup()
+        device.position.position = north(10)
+        let answer = (): void => undefined
+        device.position.permissionWait = new Promise((resolve) => {
+          answer = resolve
+        })
+        fireEvent.click(screen.getByTestId('selfie-start'))
+        expect(await screen.findByTestId('selfie-gps-loading')).toHaveTextContent('GPS lokáció lekérése')
+        expect(device.position.calls).toEqual(['location permission'])
+        vi.setSystemTime(Date.now() + elapsedMs)
+        await act(async () => {
+          answer()
+          await Promise.resolve()
+        })
+        if (timeouts.length > 0) await screen.findByTestId('selfie-camera-page')
+        else
+          expect(await screen.findByTestId('selfie-error-message')).toHaveTextContent('Nem sikerült lekérni')
+        expect(device.position.timeouts).toEqual(timeouts)
+        expect(screen.queryByTestId('selfie-gps-loading')).toBeNull()
+      } finally {
+        vi.useRealTimers()
+      }
+    },
+  )
 
   it('with a refused camera never asks for the location and shows the too-far message', async () => {
     const { device } = setup()
@@ -261,26 +300,86 @@ describe('points', () => {
     expect(game.onFinished).not.toHaveBeenCalled()
   })
 
+  const tap = (testId: string) => () => {
+    const target = screen.getByTestId(testId)
+    fireEvent.click(target)
+    fireEvent.click(target)
+  }
+
+  /** Drags the sheet down by `distance` px in `ms` ms, in steps of 10 ms. */
+  const dragSheet = (distance: number, ms: number): void => {
+    const sheet = screen.getByTestId('selfie-confirmation')
+    vi.spyOn(sheet, 'getBoundingClientRect').mockReturnValue({ height: 700 } as DOMRect)
+    const at = (type: 'pointerDown' | 'pointerMove' | 'pointerUp', y: number, time: number): void => {
+      const event = createEvent[type](sheet, { pointerId: 1, isPrimary: true, button: 0, clientY: y })
+      Object.defineProperty(event, 'timeStamp', { value: time })
+      fireEvent(sheet, event)
+    }
+    at('pointerDown', 100, 0)
+    const steps = Math.max(1, Math.round(ms / 10))
+    for (let step = 1; step <= steps; step += 1) at('pointerMove', 100 + (distance * step) / steps, step * 10)
+    at('pointerUp', 100 + distance, steps * 10 + 10)
+  }
+
   it.each([
-    ['"Kész"', ['selfie-confirm-done']],
-    ['the button', ['selfie-confirm-back']],
-    ['a tap beside the sheet', ['selfie-sheet-barrier']],
+    ['"Kész"', tap('selfie-confirm-done')],
+    ['the button', tap('selfie-confirm-back')],
+    ['a tap beside the sheet', tap('selfie-sheet-barrier')],
+    [
+      'a drag down past half its height',
+      () => {
+        dragSheet(400, 1000)
+      },
+    ],
+    [
+      'a quick flick down',
+      () => {
+        dragSheet(120, 50)
+      },
+    ],
   ])(
     'after a share that went out, closing the sheet by %s reports the points once and leaves',
-    async (_case, closers) => {
+    async (_case, close) => {
       const game = setup()
       await reachResult(game)
       fireEvent.click(screen.getByTestId('selfie-share'))
       expect(await screen.findByTestId('selfie-points-badge')).toHaveTextContent('50 pont')
-      const close = screen.getByTestId(closers[0] ?? '')
-      fireEvent.click(close)
-      fireEvent.click(close)
+      close()
+      expect(screen.queryByTestId('selfie-confirmation')).toBeNull()
       game.view.unmount()
       await act(() => Promise.resolve())
       expect(game.onFinished.mock.calls).toEqual([['50']])
       expect(game.onExit).toHaveBeenCalledTimes(1)
     },
   )
+
+  it.each([
+    ['save', 'selfie-save', (game: ReturnType<typeof setup>) => game.device.gallery.saved],
+    ['share', 'selfie-share', (game: ReturnType<typeof setup>) => game.device.share.shared],
+  ])('a double tap on %s before the page redraws does it once', async (_case, testId, done) => {
+    const game = setup()
+    game.device.share.result = 'dismissed'
+    await reachResult(game)
+    const button = screen.getByTestId(testId)
+    // Both taps land before React draws the first one's state.
+    act(() => {
+      button.click()
+      button.click()
+    })
+    await act(() => Promise.resolve())
+    expect(done(game)).toHaveLength(1)
+  })
+
+  it('a short, slow drag lets the sheet slide back and reports nothing', async () => {
+    const game = setup()
+    await reachResult(game)
+    fireEvent.click(screen.getByTestId('selfie-share'))
+    await screen.findByTestId('selfie-confirmation')
+    dragSheet(200, 1000)
+    expect(screen.getByTestId('selfie-confirmation')).toHaveAttribute('data-dragging', 'false')
+    expect(game.onFinished).not.toHaveBeenCalled()
+    expect(game.onExit).not.toHaveBeenCalled()
+  })
 
   it('leaving the result page by the app-bar back reports nothing', async () => {
     const game = setup()

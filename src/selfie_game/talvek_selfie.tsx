@@ -140,14 +140,20 @@ export const TalvekSelfie = (props: TalvekSelfieProps): ReactElement => {
         return
       }
       const cameras = await device.camera.listCameras()
-      if ((await device.position.requestPermission()) !== 'granted') {
+      // The loading row shows before any wait for the location: asking for its permission may itself
+      // take a position request. Asking and the fix share one time limit.
+      setLoading(true)
+      const deadline = Date.now() + positionTimeoutMs
+      if ((await device.position.requestPermission(positionTimeoutMs)) !== 'granted') {
+        setLoading(false)
         showError(props.tooFarMessage)
         return
       }
-      setLoading(true)
       let near: boolean
       try {
-        const position = await device.position.currentPosition(positionTimeoutMs)
+        const remaining = deadline - Date.now()
+        if (remaining <= 0) throw new Error(`No position within ${String(positionTimeoutMs)} ms`)
+        const position = await device.position.currentPosition(remaining)
         near = isNear(
           haversineMeters({ latitude: props.latitude, longitude: props.longitude }, position),
           props.meters,

@@ -18,13 +18,8 @@ import type { DbPoiType } from '../model/db_poi_type'
 import { NavigatorController } from '../navigation/navigator_controller'
 import { NavigatorRegistry, rootNavKey } from '../navigation/navigator_registry'
 import { AppKey } from './app_key'
-import {
-  appNotificationContext,
-  createNotificationsHandler,
-  decimalId,
-  notificationPayload,
-  readNotificationPayload,
-} from './notification'
+import { createNotificationsHandler, decimalId, readNotificationPayload } from './notification'
+import { appNotificationContext, notificationPayload } from './notification_context'
 
 const poiTypes: readonly DbPoiType[] = [
   { id: 1, name: 'Szállás' },

@@ -9,46 +9,18 @@
 // an id that is not decimal digits) is logged, opens nothing and cancels nothing.
 
 import { UpdateTabAction } from '../action/active_tab_action'
-import type { AppAction } from '../action/app_action'
 import { ReadActivePoiAction, ReadActiveSettlementAction, ReadPoiTypesAction } from '../action/db_action'
 import { NavigateToAction } from '../action/navigation_action'
 import { UpdateActivePoiTypeAction } from '../action/poi_action'
 import { UpdateActiveUserGameDataCityActionById } from '../action/user_profile_action'
 import { contentReadAnswer } from '../middleware/content_read'
-import type { AppState } from '../model/app_state'
 import { AppTab } from '../model/app_tab'
 import type { DbPoiType } from '../model/db_poi_type'
-import type { DestinationRecord, NavigatorRegistry } from '../navigation/navigator_registry'
-import { rootNavKey } from '../navigation/navigator_registry'
 import type { PushMessage } from '../platform/push_messaging'
 import { pushDataOf } from '../platform/push_messaging'
 import { AppKey } from './app_key'
 import { NavigateToActionX } from './extension'
-
-/** What the routing reaches of the running app. */
-export interface NotificationContext {
-  readonly dispatch: (action: AppAction) => unknown
-  readonly getState: () => AppState
-  /** The text of a dictionary key in the current language (the back buttons' labels). */
-  readonly translate: (key: string) => string
-  /** The root navigator's current and previous route names. */
-  readonly rootDestination: () => DestinationRecord
-}
-
-/** The context of the running app: its store, its translations and the root navigator of the registry. */
-export const appNotificationContext = (
-  store: Pick<NotificationContext, 'dispatch' | 'getState'>,
-  translate: (key: string) => string,
-  registry: NavigatorRegistry,
-): NotificationContext => ({
-  dispatch: (action) => store.dispatch(action),
-  getState: () => store.getState(),
-  translate,
-  rootDestination: () => registry.destination(rootNavKey),
-})
-
-/** A push message's data pairs: "type", and "poi_id" or "city_id". */
-export type NotificationData = Readonly<Record<string, string>>
+import type { NotificationContext, NotificationData } from './notification_context'
 
 /** The point-of-interest type each point message opens, by the message's "type". */
 export const notificationPoiTypeIds = Object.freeze({ interest: 5, bar: 3, service: 1 } as const)
@@ -62,9 +34,6 @@ export const notificationDelayMs = 1000
 export const notificationRoute = '/main'
 
 const isPoiMessageType = (type: string): type is PoiMessageType => Object.hasOwn(notificationPoiTypeIds, type)
-
-/** The payload text of a local notification: the message's data pairs as JSON, in their order. */
-export const notificationPayload = (data: NotificationData): string => JSON.stringify(data)
 
 /** The data pairs of a payload text, or null when it is not a JSON object. */
 export const readNotificationPayload = (payload: string | null): NotificationData | null => {

@@ -8,9 +8,16 @@ export class FakeOnePosition implements OnePositionPort {
   readonly calls: string[] = []
   readonly timeouts: number[] = []
 
-  readonly requestPermission = (): Promise<'granted' | 'denied'> => {
+  /** The time limits the permission step was given. */
+  readonly permissionTimeouts: number[] = []
+  /** When set, the permission answer waits for this promise (a browser that probes for a fix). */
+  permissionWait: Promise<void> | null = null
+
+  readonly requestPermission = async (timeoutMs: number): Promise<'granted' | 'denied'> => {
     this.calls.push('location permission')
-    return Promise.resolve(this.permission)
+    this.permissionTimeouts.push(timeoutMs)
+    if (this.permissionWait !== null) await this.permissionWait
+    return this.permission
   }
 
   readonly currentPosition = (timeoutMs: number): Promise<DevicePosition> => {

@@ -1,10 +1,14 @@
 // The QR scanner for tests: `show` hands codes to the running session as a detection would (no
-// throttle: a test decides when detections come); `refuse` makes the next start fail as a refused camera.
+// throttle: a test decides when detections come); `showLate` hands them on after the session stopped,
+// as a real scanner may with a detection already on its way; `refuse` makes the next start fail as a
+// refused camera.
 
 import type { QrScannerPort, QrScannerSession } from '../../src/platform/qr_scanner'
 
 export class FakeQrScanner implements QrScannerPort {
   private onCodes: ((codes: readonly string[]) => void) | null = null
+  /** The last started session's receiver, kept after it stopped. */
+  private lastOnCodes: ((codes: readonly string[]) => void) | null = null
   private refusal: Error | null = null
   starts = 0
   stops = 0
@@ -30,12 +34,18 @@ export class FakeQrScanner implements QrScannerPort {
     this.onCodes?.(codes)
   }
 
+  /** One detection handed to the last started session even when it has stopped or been released. */
+  showLate(...codes: string[]): void {
+    this.lastOnCodes?.(codes)
+  }
+
   // --- the port ---
 
   start(_view: HTMLElement, onCodes: (codes: readonly string[]) => void): Promise<QrScannerSession> {
     this.starts += 1
     if (this.refusal !== null) return Promise.reject(this.refusal)
     this.onCodes = onCodes
+    this.lastOnCodes = onCodes
     const session: QrScannerSession = {
       stop: () => {
         this.stops += 1

@@ -68,6 +68,7 @@ class FakeController implements TalvekMapController {
   region: TalvekLatLngBounds = bounds(46, 20, 49, 23)
   zoomLevel = 10
   regionReads = 0
+  zoomReads = 0
   readonly held: Deferred<TalvekLatLngBounds>[] = []
   holdNext = false
   failing = false
@@ -86,6 +87,7 @@ class FakeController implements TalvekMapController {
   }
 
   getZoomLevel(): Promise<number> {
+    this.zoomReads += 1
     return this.failing ? Promise.reject(new Error('The map has gone')) : Promise.resolve(this.zoomLevel)
   }
 
@@ -226,6 +228,8 @@ describe('TalvekClusterManager', () => {
     await manager.setMapController(controller)
     expect(handed).toEqual([['a+b', 'c']])
     expect(manager.zoom).toBe(10)
+    // One clustering, one read of the map's zoom.
+    expect(controller.zoomReads).toBe(1)
   })
 
   it('reads the zoom afresh when it makes markers, not the one seen when the map was made', async () => {

@@ -119,7 +119,10 @@ export class TalvekClusterManager<T extends TalvekClusterItem> implements Talvek
     this.markerBuilder = markerBuilder ?? this._basicMarkerBuilder
   }
 
-  /** The last zoom read from the map or seen in a camera move; null before the map exists. */
+  /**
+   * The zoom the last clusters were made at, or the last one seen in a camera move; null before the map
+   * exists. Kept for callers to read: clustering reads the map's zoom afresh each time.
+   */
   get zoom(): number | null {
     return this.#zoom
   }
@@ -133,14 +136,9 @@ export class TalvekClusterManager<T extends TalvekClusterItem> implements Talvek
     void this._updateClusters()
   }
 
-  /** The map exists: keeps its controller, reads its zoom and reclusters. */
+  /** The map exists: keeps its controller and reclusters (which reads the map's zoom). */
   async setMapController(controller: TalvekMapController): Promise<void> {
     this.#mapController = controller
-    try {
-      this.#zoom = await controller.getZoomLevel()
-    } catch (failure) {
-      console.warn('The map gave no zoom; clusters are made at the zoom it gives next', failure)
-    }
     await this._updateClusters()
   }
 
@@ -149,7 +147,7 @@ export class TalvekClusterManager<T extends TalvekClusterItem> implements Talvek
     void this._updateClusters()
   }
 
-  /** Records the camera's zoom; reclusters only when forced. */
+  /** Records the camera's zoom for `zoom`; reclusters only when forced. */
   onCameraMove(position: TalvekCameraPosition, forceUpdate = false): void {
     this.#zoom = position.zoom
     if (forceUpdate) void this._updateClusters()

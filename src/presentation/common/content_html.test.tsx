@@ -24,6 +24,16 @@ describe('sanitizeContentHtml', () => {
       '<a href="https://example.org" target="_blank">web</a>',
       '<a href="https://example.org">web</a>',
     ],
+    [
+      'the areas of an image map',
+      '<img src="m.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,10,10" href="https://example.org"></map>',
+      '<img src="m.png" usemap="#m"><map name="m"></map>',
+    ],
+    [
+      'a javascript: image-map area',
+      '<map name="m"><area shape="default" href="javascript:alert(1)"></map>',
+      '<map name="m"></map>',
+    ],
   ])('removes %s', (_name, html, expected) => {
     expect(sanitizeContentHtml(html)).toBe(expected)
   })
@@ -65,6 +75,15 @@ describe('ContentHtml', () => {
     expect(onLink).toBe(false) // default prevented
     const onText = fireEvent.click(screen.getByText('text'))
     expect(onText).toBe(true)
+  })
+
+  it('keeps an image-map area inert even when one is in the block', () => {
+    render(<ContentHtml html={'<img src="m.png" usemap="#m"><map name="m"></map>'} testId="html" />)
+    // The sanitiser removes areas; the tap guard holds on its own should one be there all the same.
+    const area = document.createElement('area')
+    area.href = 'https://example.org'
+    screen.getByTestId('html').querySelector('map')?.append(area)
+    expect(fireEvent.click(area)).toBe(false)
   })
 
   it('scopes element rules to its own block', () => {

@@ -7,10 +7,10 @@
 //
 // - The text goes through `sanitizeContentHtml` (DOMPurify) before it is drawn: scripts, `<style>`
 //   sheets, embedded frames and forms, every event-handler attribute (`onerror`, `onclick`, ...) and
-//   every `javascript:` link are removed; ordinary markup, tables and inline `style`
-//   attributes are kept.
-// - Links stay visible but are inert: a tap on one does nothing (in a phone's web view a followed link
-//   would replace the whole app).
+//   every `javascript:` link are removed, and so are image-map areas (each is a link); ordinary
+//   markup, tables and inline `style` attributes are kept.
+// - Links stay visible but are inert: a tap on one, or on an image-map area, does nothing (in a phone's
+//   web view a followed link would replace the whole app).
 // - The wrapper plays the part of the HTML "body": no margin, `AppTheme.normalTextSize`, line height
 //   22/17 and justified text (`contentBodyStyle`); `style` adds to or overrides that.
 // - `elementStyles` gives rules for elements inside the HTML (for example a bordered "tr"), scoped to
@@ -23,7 +23,8 @@ import type { CSSProperties, MouseEvent, SyntheticEvent } from 'react'
 import { AppTheme } from '../../util/app_theme'
 
 // Elements that would change the page around the content (style sheets), load other documents into it
-// or send the user away from the app (forms); DOMPurify removes scripts and handlers by itself.
+// or send the user away from the app (forms, image-map areas); DOMPurify removes scripts and handlers by
+// itself.
 const forbiddenTags = [
   'style',
   'iframe',
@@ -35,6 +36,7 @@ const forbiddenTags = [
   'base',
   'link',
   'meta',
+  'area',
 ]
 
 /** The HTML with everything that could run code, restyle the app or leave it removed. */
@@ -74,10 +76,10 @@ const scopedRules = (scope: string, elementStyles: Readonly<Record<string, CSSPr
     })
     .join('\n')
 
-// A tap on a link (or anything inside one) does nothing.
+// A tap on a link (or anything inside one) or on an image-map area does nothing.
 const keepLinksInert = (event: MouseEvent<HTMLDivElement>): void => {
   const target = event.target as Element | null
-  if (target?.closest('a') != null) event.preventDefault()
+  if (target?.closest('a, area') != null) event.preventDefault()
 }
 
 const stop = (event: SyntheticEvent): void => {

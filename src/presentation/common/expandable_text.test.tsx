@@ -39,19 +39,6 @@ describe('ExpandableText', () => {
     expect(scroll).toHaveBeenCalledTimes(1)
   })
 
-  it('follows the flag it is given and reports the wished one', () => {
-    const onToggle = vi.fn()
-    const { rerender } = renderWithI18n(
-      <ExpandableText title="" collapsedHtml="a" expandedHtml="b" expanded={false} onToggle={onToggle} />,
-    )
-    fireEvent.click(button())
-    expect(onToggle).toHaveBeenLastCalledWith(true)
-    // Not expanded until the owner says so.
-    expect(html()).toBe('a')
-    rerender(<ExpandableText title="" collapsedHtml="a" expandedHtml="b" expanded onToggle={onToggle} />)
-    expect(html()).toBe('b')
-  })
-
   it('an empty text still shows the title line and its button', () => {
     renderWithI18n(<ExpandableText title="" collapsedHtml="" expandedHtml="" />)
     expect(html()).toBe('')

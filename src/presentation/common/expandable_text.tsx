@@ -15,8 +15,7 @@
 //   text button with the label, which toggles the panel.
 // - Expanding scrolls the nearest scrolling ancestor so that the expanded panel comes into view;
 //   collapsing does not scroll.
-// - The panel keeps its own expanded flag (collapsed at first); pass `expanded` and `onToggle` to
-//   drive it from outside instead.
+// - The panel keeps its own expanded flag, collapsed at first.
 
 import { useEffect, useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next'
@@ -69,30 +68,17 @@ export interface ExpandableTextProps {
   readonly collapsedHtml: string
   /** Shown while expanded. */
   readonly expandedHtml: string
-  /** Given: the panel follows it (with `onToggle`) instead of its own flag. */
-  readonly expanded?: boolean
-  readonly onToggle?: (expanded: boolean) => void
   readonly testId?: string
 }
 
-export const ExpandableText = ({
-  title,
-  collapsedHtml,
-  expandedHtml,
-  expanded: expandedFromOutside,
-  onToggle,
-  testId,
-}: ExpandableTextProps) => {
+export const ExpandableText = ({ title, collapsedHtml, expandedHtml, testId }: ExpandableTextProps) => {
   const { t } = useTranslation()
-  const [ownExpanded, setOwnExpanded] = useState(false)
-  const expanded = expandedFromOutside ?? ownExpanded
+  const [expanded, setExpanded] = useState(false)
   const panel = useRef<HTMLDivElement>(null)
-  // Only a toggle to expanded scrolls, never the first drawing of an expanded panel.
-  const scrollWanted = useRef(false)
 
+  // The panel starts collapsed, so only a toggle to expanded scrolls.
   useEffect(() => {
-    if (!expanded || !scrollWanted.current) return
-    scrollWanted.current = false
+    if (!expanded) return
     const element = panel.current
     // jsdom has no scrollIntoView.
     if (element !== null && typeof element.scrollIntoView === 'function') {
@@ -101,10 +87,7 @@ export const ExpandableText = ({
   }, [expanded])
 
   const toggle = () => {
-    const next = !expanded
-    scrollWanted.current = next
-    if (expandedFromOutside === undefined) setOwnExpanded(next)
-    onToggle?.(next)
+    setExpanded(!expanded)
   }
 
   return (

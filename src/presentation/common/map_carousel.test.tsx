@@ -11,6 +11,8 @@ beforeAll(() => {
 
 const items = ['a', 'b', 'c', 'd', 'e']
 
+const selectedPage = () => screen.getByTestId('carousel').getAttribute('data-selected-page')
+
 const renderCarousel = (list: readonly string[] = items) => {
   const onPageChanged = vi.fn()
   const handle = createRef<MapCarouselHandle>()
@@ -50,14 +52,14 @@ describe('MapCarousel', () => {
       handle.current?.animateToPage(4)
     })
     expect(onPageChanged).toHaveBeenLastCalledWith(4, 'controller')
-    expect(handle.current?.currentPage()).toBe(4)
+    expect(selectedPage()).toBe('4')
     act(() => {
-      handle.current?.jumpToPage(99)
+      handle.current?.animateToPage(99)
     })
     // Already on the last page: nothing to report.
     expect(onPageChanged).toHaveBeenCalledTimes(1)
     act(() => {
-      handle.current?.jumpToPage(-3)
+      handle.current?.animateToPage(-3)
     })
     expect(onPageChanged).toHaveBeenLastCalledWith(0, 'controller')
   })
@@ -82,12 +84,18 @@ describe('MapCarousel', () => {
   })
 
   it('keeps a valid page when the list shrinks', () => {
-    const { handle, rerender } = renderCarousel()
+    const { onPageChanged, handle, rerender } = renderCarousel()
     act(() => {
-      handle.current?.jumpToPage(4)
+      handle.current?.animateToPage(4)
     })
     rerender(['a', 'b'])
     expect(screen.getByTestId('carousel').querySelectorAll('[data-carousel-page]')).toHaveLength(2)
-    expect(handle.current?.currentPage()).toBeLessThanOrEqual(1)
+    expect(selectedPage()).toBe('1')
+    // The carousel itself stands on the last page there is: a move there has nothing to report.
+    const reports = onPageChanged.mock.calls.length
+    act(() => {
+      handle.current?.animateToPage(1)
+    })
+    expect(onPageChanged).toHaveBeenCalledTimes(reports)
   })
 })

@@ -21,14 +21,14 @@
 // - It starts at the first page, snaps to pages, does not wrap round from the last page to the first,
 //   does not page by itself and does not enlarge the centred page.
 // - `onPageChanged` runs once per change of the selected page, with "manual" when the user moved it and
-//   "controller" when `animateToPage` / `jumpToPage` did. A swipe that starts while a handle move runs
+//   "controller" when `animateToPage` did. A swipe that starts while a handle move runs
 //   takes over, and its page change is "manual".
 // - The items may change (a new order, more or fewer): the carousel keeps its position and clamps it
 //   to the pages there are.
 // - Embla needs ResizeObserver and IntersectionObserver; component tests stub them (jsdom has none).
 
 import useEmblaCarousel from 'embla-carousel-react'
-import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react'
+import { useEffect, useImperativeHandle, useRef, useState } from 'react'
 import type { CSSProperties, ReactNode, Ref } from 'react'
 
 /** Who moved the carousel to its new page. */
@@ -37,10 +37,6 @@ export type CarouselPageChangeReason = 'manual' | 'controller'
 export interface MapCarouselHandle {
   /** Scrolls to the page (clamped) with the carousel's short animation. */
   readonly animateToPage: (index: number) => void
-  /** Shows the page (clamped) at once. */
-  readonly jumpToPage: (index: number) => void
-  /** The selected page; 0 before the carousel is ready. */
-  readonly currentPage: () => number
 }
 
 export interface MapCarouselProps<T> {
@@ -138,29 +134,18 @@ export const MapCarousel = <T,>({
     embla?.reInit()
   }, [embla, count])
 
-  const move = useCallback(
-    (index: number, jump: boolean) => {
-      if (embla === undefined) return
-      const target = clampIndex(index, latestCount.current)
-      if (target === embla.selectedScrollSnap()) return
-      movedByHandle.current = true
-      embla.scrollTo(target, jump)
-    },
-    [embla],
-  )
-
   useImperativeHandle(
     ref,
     () => ({
       animateToPage: (index) => {
-        move(index, false)
+        if (embla === undefined) return
+        const target = clampIndex(index, latestCount.current)
+        if (target === embla.selectedScrollSnap()) return
+        movedByHandle.current = true
+        embla.scrollTo(target)
       },
-      jumpToPage: (index) => {
-        move(index, true)
-      },
-      currentPage: () => embla?.selectedScrollSnap() ?? 0,
     }),
-    [embla, move],
+    [embla],
   )
 
   const basis = `${String(pageWidthFraction * 100)}%`

@@ -10,12 +10,23 @@ export interface SeparatorLineProps {
   readonly color?: number | null
 }
 
+/**
+ * The line's height: the design's, but never less than one device pixel. A thinner box covers a pixel
+ * or not depending on where it falls, so on a screen of scale 1 every other line would vanish.
+ */
+export const separatorLineThickness = (designHeight: number, devicePixelRatio: number): number => {
+  const ratio = Number.isFinite(devicePixelRatio) && devicePixelRatio > 0 ? devicePixelRatio : 1
+  return Math.max(designHeight, 1 / ratio)
+}
+
+const screenPixelRatio = (): number => (typeof window === 'undefined' ? 1 : window.devicePixelRatio)
+
 export const SeparatorLine = ({ indent = null, color = null }: SeparatorLineProps) => (
   <div
     role="separator"
     data-testid="separator-line"
     style={{
-      height: AppTheme.separatorLineHeight,
+      height: separatorLineThickness(AppTheme.separatorLineHeight, screenPixelRatio()),
       marginInlineStart: indent ?? 0,
       background: argbToCss(color ?? AppColor.separator),
       flex: 'none',

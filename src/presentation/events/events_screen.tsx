@@ -5,10 +5,10 @@ import { Fragment } from 'react'
 import { useTranslation } from 'react-i18next'
 
 import type { DbEvent } from '../../model/db_event'
-import { argbToCss, AppColor } from '../../util/app_color'
 import { AppTheme } from '../../util/app_theme'
 import { psh, psw } from '../../util/extension'
 import { ChevronTextButton } from '../common/chevron_text_button'
+import { ColumnPage } from '../common/column_page'
 import { ListElement } from '../common/list_element'
 import { Picture } from '../common/picture'
 import { SeparatorLine } from '../common/separator_line'
@@ -62,16 +62,7 @@ export const EventsScreen = ({
 }: EventsScreenProps) => {
   const { t } = useTranslation()
   return (
-    <div
-      data-testid="events-screen"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: argbToCss(AppColor.background),
-      }}
-    >
+    <ColumnPage testId="events-screen">
       <EventsHeader backText={settlement ?? t('tab_path')} onBack={onBackButtonPressed} />
       <div
         data-testid="events-list"
@@ -93,6 +84,6 @@ export const EventsScreen = ({
           </Fragment>
         ))}
       </div>
-    </div>
+    </ColumnPage>
   )
 }

@@ -1,13 +1,15 @@
 // The gallery dialog: one image at a time with page dots and a close button, over a tinted, blurred
-// view of the page beneath. It opens at the first image. When the list changes while it is open, the
-// page shown stays valid: the index is clamped to the images there are.
+// view of the page beneath. It fills the frame of a full-screen dialog (the screen within the safe
+// area). It opens at the first image; each image is as wide as its page, centred, and what does not fit
+// in the page's height is cut off. When the list changes while it is open, the page shown stays valid:
+// the index is clamped to the images there are.
 
-import { useRef, useState } from 'react'
+import { useState } from 'react'
 
 import { argbToCss, AppColor } from '../../util/app_color'
 import { SizeConfig } from '../../util/config/size_config'
 import { psh, psw } from '../../util/extension'
-import { MapCarousel, type MapCarouselHandle } from '../common/map_carousel'
+import { MapCarousel } from '../common/map_carousel'
 import { Picture } from '../common/picture'
 import '../common/common.css'
 
@@ -23,15 +25,17 @@ export const clampGalleryIndex = (index: number, count: number): number =>
 const closePath =
   'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z'
 
-// The dialog fills the frame the navigator gives dialogs (inside the safe area and its insets).
-const dialogWidth =
-  'calc(100vw - 2 * var(--nav-dialog-inset-x, 40px) - env(safe-area-inset-left, 0px) - env(safe-area-inset-right, 0px))'
-const dialogHeight =
-  'calc(100vh - 2 * var(--nav-dialog-inset-y, 24px) - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px))'
+// One page: the image at the page's width, centred in its height, cut off where it is taller.
+const pageStyle = Object.freeze({
+  width: '100%',
+  height: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  overflow: 'hidden',
+} as const)
 
 export const GalleryViewerScreen = ({ imagePaths, onBackButtonPressed }: GalleryViewerScreenProps) => {
   const [index, setIndex] = useState(0)
-  const carousel = useRef<MapCarouselHandle>(null)
   const shown = clampGalleryIndex(index, imagePaths.length)
 
   return (
@@ -39,8 +43,9 @@ export const GalleryViewerScreen = ({ imagePaths, onBackButtonPressed }: Gallery
       data-testid="gallery-viewer"
       style={{
         position: 'relative',
-        width: dialogWidth,
-        height: dialogHeight,
+        width: '100%',
+        height: '100%',
+        boxSizing: 'border-box',
         background: 'rgb(55 74 103 / 0.6)',
         backdropFilter: 'blur(4px)',
         WebkitBackdropFilter: 'blur(4px)',
@@ -74,12 +79,13 @@ export const GalleryViewerScreen = ({ imagePaths, onBackButtonPressed }: Gallery
         </svg>
       </button>
       <MapCarousel
-        ref={carousel}
         testId="gallery-pages"
         items={imagePaths}
         itemKey={(path, position) => `${String(position)}:${path}`}
         renderItem={(path, position) => (
-          <Picture path={path} fit="contain" testId={`gallery-image-${String(position)}`} />
+          <div style={pageStyle}>
+            <Picture path={path} height="auto" testId={`gallery-image-${String(position)}`} />
+          </div>
         )}
         height={SizeConfig.getProportionateScreenHeight(812 * 0.8)}
         pageWidthFraction={1}

@@ -10,6 +10,7 @@ import { AppTheme } from '../../util/app_theme'
 import { psh, psw } from '../../util/extension'
 import { LargeButton } from '../common/large_button'
 import { Picture } from '../common/picture'
+import { SheetHeader } from '../common/sheet_header'
 import { GamesTexts } from '../games/games_constants'
 
 export interface GamesPrizeQrScreenProps {
@@ -80,28 +81,12 @@ export const GamesPrizeQrScreen = ({
       background: argbToCss(AppColor.white),
     }}
   >
-    <div
-      style={{
-        height: psh(78),
-        flex: 'none',
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <span style={AppTheme.boldTextStyle}>{GamesTexts.yourPrize}</span>
-      <button
-        type="button"
-        className="common-button common-text-button"
-        data-testid="prize-sheet-cancel"
-        onClick={onCancelPressed}
-        style={{ ...AppTheme.normalTextStyle, position: 'absolute', right: psw(15) }}
-      >
-        {GamesTexts.cancel}
-      </button>
-    </div>
-    <div style={{ height: 1, flex: 'none', background: argbToCss(AppColor.separator) }} />
+    <SheetHeader
+      title={GamesTexts.yourPrize}
+      cancelText={GamesTexts.cancel}
+      onCancelPressed={onCancelPressed}
+      cancelTestId="prize-sheet-cancel"
+    />
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       {gameRewardsData !== null && <PrizeDetails reward={gameRewardsData} />}
     </div>

@@ -12,6 +12,7 @@ import { argbToCss, AppColor } from '../../util/app_color'
 import { AppTheme } from '../../util/app_theme'
 import { psh, psw } from '../../util/extension'
 import { ChevronTextButton } from '../common/chevron_text_button'
+import { ColumnPage } from '../common/column_page'
 import { ListElementGames } from '../common/list_element_games'
 import { Picture } from '../common/picture'
 import { SeparatorLine } from '../common/separator_line'
@@ -218,17 +219,8 @@ export const GamesSettlementScreen = ({
   onBackButtonPressed,
   ...body
 }: GamesSettlementScreenProps): ReactElement => (
-  <div
-    data-testid="games-settlement-screen"
-    style={{
-      position: 'absolute',
-      inset: 0,
-      display: 'flex',
-      flexDirection: 'column',
-      background: argbToCss(AppColor.background),
-    }}
-  >
+  <ColumnPage testId="games-settlement-screen">
     <Header title={body.userGamesDataCity.cityName ?? ''} onBackButtonPressed={onBackButtonPressed} />
     <Body {...body} />
-  </div>
+  </ColumnPage>
 )

@@ -9,6 +9,7 @@ import { argbToCss, AppColor } from '../../util/app_color'
 import { AppTheme } from '../../util/app_theme'
 import { psh, psw } from '../../util/extension'
 import { ChevronTextButton } from '../common/chevron_text_button'
+import { ColumnPage } from '../common/column_page'
 import { ListElementGames } from '../common/list_element_games'
 import { Picture } from '../common/picture'
 import { SeparatorLine } from '../common/separator_line'
@@ -119,7 +120,7 @@ export const Body = ({
           data-testid="total-points-details"
           onClick={onDetailsPressed}
           style={{
-            height: psh(85),
+            minHeight: psh(85),
             boxSizing: 'border-box',
             padding: `${String(psh(19))}px ${String(psw(20))}px`,
             ...AppTheme.semiBoldTextStyle,
@@ -171,17 +172,8 @@ export const GamesTotalPointsScreen = ({
   onCancelButtonPressed,
   ...body
 }: GamesTotalPointsScreenProps): ReactElement => (
-  <div
-    data-testid="total-points-screen"
-    style={{
-      position: 'absolute',
-      inset: 0,
-      display: 'flex',
-      flexDirection: 'column',
-      background: argbToCss(AppColor.background),
-    }}
-  >
+  <ColumnPage testId="total-points-screen">
     <Header onCancelButtonPressed={onCancelButtonPressed} />
     <Body {...body} />
-  </div>
+  </ColumnPage>
 )

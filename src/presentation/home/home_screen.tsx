@@ -3,12 +3,11 @@
 
 import { useTranslation } from 'react-i18next'
 
-import { argbToCss, AppColor } from '../../util/app_color'
 import { AppTheme } from '../../util/app_theme'
-import { psh, psw } from '../../util/extension'
+import { psh } from '../../util/extension'
+import { ColumnPage, CoverHeader } from '../common/column_page'
 import { LeadingImage } from '../common/leading_image'
 import { ListElement } from '../common/list_element'
-import { ScreenHeader } from '../common/screen_header'
 import { SeparatorLine } from '../common/separator_line'
 import { SectionLoggedIn } from './section_logged_in'
 import { SectionLoggedOut } from './section_logged_out'
@@ -29,27 +28,16 @@ export interface HomeScreenProps {
 export const HomeScreen = (props: HomeScreenProps) => {
   const { t } = useTranslation()
   return (
-    <div
-      data-testid="home-screen"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: argbToCss(AppColor.background),
-      }}
-    >
-      <div style={{ height: psh(113), flex: 'none' }}>
-        <ScreenHeader
-          imagePath="assets/images/cover_home.png"
-          title={t('welcome')}
-          rightIconPath="assets/images/icon_settings.svg"
-          onRightIconPressed={props.onSettingsButtonPressed}
-          testId="home-header"
-        />
-      </div>
+    <ColumnPage testId="home-screen">
+      <CoverHeader
+        imagePath="assets/images/cover_home.png"
+        title={t('welcome')}
+        rightIconPath="assets/images/icon_settings.svg"
+        onRightIconPressed={props.onSettingsButtonPressed}
+        testId="home-header"
+      />
       <Body {...props} />
-    </div>
+    </ColumnPage>
   )
 }
 
@@ -91,23 +79,20 @@ const Body = (props: HomeScreenProps) => {
         testId="home-settlements"
         leading={<LeadingImage imagePath="assets/images/image_get_to_know_the_settlements.png" />}
         title={t('get_to_know_the_settlements')}
-        chevronOpacity={0.3}
         onTap={props.onSettlementsButtonPressed}
       />
-      <SeparatorLine indent={psw(16)} />
+      <SeparatorLine />
       <ListElement
         testId="home-accommodations"
         leading={<LeadingImage imagePath="assets/images/image_find_your_host.png" />}
         title={t('find_your_host')}
-        chevronOpacity={0.3}
         onTap={props.onAccommodationsButtonPressed}
       />
-      <SeparatorLine indent={psw(16)} />
+      <SeparatorLine />
       <ListElement
         testId="home-restaurants"
         leading={<LeadingImage imagePath="assets/images/image_discover_the_food.png" />}
         title={t('discover_the_food')}
-        chevronOpacity={0.3}
         onTap={props.onRestaurantsButtonPressed}
       />
       <div style={{ height: AppTheme.verticalSmallPadding, flex: 'none' }} />

@@ -5,7 +5,6 @@ import { useTranslation } from 'react-i18next'
 
 import { argbToCss, AppColor } from '../../util/app_color'
 import { AppTheme } from '../../util/app_theme'
-import { psw } from '../../util/extension'
 import { ListElement } from '../common/list_element'
 import { Score } from '../common/score'
 import { SeparatorLine } from '../common/separator_line'
@@ -31,7 +30,7 @@ export const SectionLoggedIn = ({
   return (
     <div data-testid="home-section-logged-in" style={{ background: argbToCss(AppColor.white) }}>
       <SectionHeading title={t('play_and_win')} text={t('continue_collecting_points')} />
-      <SeparatorLine indent={psw(16)} />
+      <SeparatorLine />
       <div onClick={stopAtRow}>
         <ListElement
           testId="home-total-score"

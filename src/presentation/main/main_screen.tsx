@@ -22,7 +22,7 @@ import { initialRoutesFor } from '../../navigation/route'
 import { NavigatorRegistryContext, StackNavigator } from '../../navigation/stack_navigator'
 import type { GenerateRoute } from '../../navigation/stack_navigator'
 import { tabNavigators } from '../../util/app_key'
-import { appNotificationContext } from '../../util/notification'
+import { appNotificationContext } from '../../util/notification_context'
 
 export interface MainScreenProps {
   readonly onWillPop: () => Promise<boolean>

@@ -10,9 +10,9 @@ import type { DbSettlement } from '../../model/db_settlement'
 import { argbToCss, AppColor } from '../../util/app_color'
 import { AppTheme } from '../../util/app_theme'
 import { psh, psw } from '../../util/extension'
+import { ColumnPage, CoverHeader } from '../common/column_page'
 import { ListElement } from '../common/list_element'
 import { Picture } from '../common/picture'
-import { ScreenHeader } from '../common/screen_header'
 import { SeparatorLine } from '../common/separator_line'
 import { FloatingMapButton } from '../trail/floating_map_button'
 import { FixedMap } from './fixed_map'
@@ -101,20 +101,9 @@ const Body = ({
 export const PathScreen = (props: PathScreenProps) => {
   const { t } = useTranslation()
   return (
-    <div
-      data-testid="path-screen"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: argbToCss(AppColor.background),
-      }}
-    >
-      <div style={{ height: psh(113), flex: 'none' }}>
-        <ScreenHeader imagePath="assets/images/cover_path.png" title={t('tab_path')} />
-      </div>
+    <ColumnPage testId="path-screen">
+      <CoverHeader imagePath="assets/images/cover_path.png" title={t('tab_path')} />
       <Body {...props} />
-    </div>
+    </ColumnPage>
   )
 }

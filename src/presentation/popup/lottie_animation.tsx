@@ -9,9 +9,16 @@ export interface LottieAnimationProps {
   readonly asset: string
   readonly style?: CSSProperties
   readonly testId?: string
+  /** "cover" (the default) fills the box and crops what stands out; "fill" stretches it to the box. */
+  readonly fit?: 'cover' | 'fill'
 }
 
-export const LottieAnimation = ({ asset, style, testId }: LottieAnimationProps): ReactElement => {
+export const LottieAnimation = ({
+  asset,
+  style,
+  testId,
+  fit = 'cover',
+}: LottieAnimationProps): ReactElement => {
   const box = useRef<HTMLDivElement>(null)
 
   useEffect(() => {
@@ -28,8 +35,7 @@ export const LottieAnimation = ({ asset, style, testId }: LottieAnimationProps):
           loop: true,
           autoplay: true,
           path: `/${asset}`,
-          // Fit cover: fill the box, cropping what stands out.
-          rendererSettings: { preserveAspectRatio: 'xMidYMid slice' },
+          rendererSettings: { preserveAspectRatio: fit === 'fill' ? 'none' : 'xMidYMid slice' },
         })
         destroy = () => {
           animation.destroy()
@@ -42,7 +48,7 @@ export const LottieAnimation = ({ asset, style, testId }: LottieAnimationProps):
       stopped = true
       destroy?.()
     }
-  }, [asset])
+  }, [asset, fit])
 
   return <div ref={box} className="lottie-animation" data-testid={testId} data-asset={asset} style={style} />
 }

@@ -4,6 +4,7 @@
 
 import type { ReactNode } from 'react'
 
+import type { ModalOptions } from '../../navigation/route'
 import { scaledContent } from '../common/scaled_page'
 
 export const sheetNames = Object.freeze([
@@ -39,13 +40,16 @@ const isIn = <T extends string>(names: readonly T[], name: string): name is T =>
 export class PopupRegistry {
   private readonly sheets = new Map<SheetName, PopupView>()
   private readonly dialogs = new Map<DialogName, PopupView>()
+  private readonly dialogFrames = new Map<DialogName, ModalOptions>()
 
   registerSheet(name: SheetName, view: PopupView): void {
     this.sheets.set(name, view)
   }
 
-  registerDialog(name: DialogName, view: PopupView): void {
+  /** `options` tell how the navigator frames the dialog (a full-screen one, for example). */
+  registerDialog(name: DialogName, view: PopupView, options: ModalOptions = {}): void {
     this.dialogs.set(name, view)
+    this.dialogFrames.set(name, options)
   }
 
   /**
@@ -61,6 +65,11 @@ export class PopupRegistry {
   buildDialog(name: string): ReactNode {
     if (!isIn(dialogNames, name)) return null
     return scaledContent(this.dialogs.get(name)?.(name) ?? null)
+  }
+
+  /** How the navigator frames the dialog, as it was registered; the standard frame for any other name. */
+  dialogOptions(name: string): ModalOptions {
+    return (isIn(dialogNames, name) ? this.dialogFrames.get(name) : undefined) ?? {}
   }
 
   registeredSheets(): readonly SheetName[] {

@@ -4,10 +4,8 @@ import { useTranslation } from 'react-i18next'
 
 import type { DbAgeGroup } from '../../model/db_age_group'
 import type { UserGamesDataCity } from '../../model/user_games_data'
-import { argbToCss, AppColor } from '../../util/app_color'
-import { psh } from '../../util/extension'
-import { ScreenHeader } from '../common/screen_header'
 import { Body } from './body'
+import { ColumnPage, CoverHeader } from '../common/column_page'
 
 export interface ProfileScreenProps {
   readonly userGamesCityList: readonly UserGamesDataCity[]
@@ -27,26 +25,15 @@ export interface ProfileScreenProps {
 export const ProfileScreen = ({ onLogoutButtonPressed, ...body }: ProfileScreenProps) => {
   const { t } = useTranslation()
   return (
-    <div
-      data-testid="profile-screen"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: argbToCss(AppColor.background),
-      }}
-    >
-      <div style={{ height: psh(113), flex: 'none' }}>
-        <ScreenHeader
-          imagePath="assets/images/cover_profile.png"
-          title={t('tab_profile')}
-          rightIconPath="assets/images/icon_logout.svg"
-          onRightIconPressed={onLogoutButtonPressed}
-          testId="profile-header"
-        />
-      </div>
+    <ColumnPage testId="profile-screen">
+      <CoverHeader
+        imagePath="assets/images/cover_profile.png"
+        title={t('tab_profile')}
+        rightIconPath="assets/images/icon_logout.svg"
+        onRightIconPressed={onLogoutButtonPressed}
+        testId="profile-header"
+      />
       <Body {...body} />
-    </div>
+    </ColumnPage>
   )
 }

@@ -6,13 +6,14 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react'
 
 import type { QrScannerPort, QrScannerSession } from '../../platform/qr_scanner'
-import { argbToCss, AppColor } from '../../util/app_color'
 import { AppTheme } from '../../util/app_theme'
 import { useScreenSize } from '../../util/config/size_config'
 import { psh, psw } from '../../util/extension'
+import { SheetHeader } from '../common/sheet_header'
 import { GamesTexts } from '../games/games_constants'
 import { snackBarController, snackBarDisplayMs } from '../popup/snack_bar'
 import { drawQrOverlay, qrOverlayGeometry, scannerOverlaySettings } from './qr_overlay_geometry'
+import './qr_scanner.css'
 
 /** What a scanned code did: whether the camera stops, and the text of the scanner's own snack bar. */
 export interface ScanOutcome {
@@ -216,44 +217,30 @@ export const QRScannerScreen = ({
   } as const
   return (
     <div
+      className="qr-scanner"
       data-testid="qr-scanner"
       data-camera={camera}
       style={{
         height: psh(758),
         display: 'flex',
         flexDirection: 'column',
-        background: argbToCss(AppColor.white),
         borderRadius: '13px 13px 0 0',
         overflow: 'hidden',
         position: 'relative',
       }}
     >
-      <div
-        style={{
-          height: psh(78),
-          flex: 'none',
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <span style={AppTheme.boldTextStyle}>{GamesTexts.scannerTitle}</span>
-        <button
-          type="button"
-          className="common-button common-text-button"
-          data-testid="qr-scanner-cancel"
-          onClick={onCancelButtonPressed}
-          style={{ ...AppTheme.normalTextStyle, position: 'absolute', right: psw(15) }}
-        >
-          {GamesTexts.cancel}
-        </button>
-      </div>
-      <div style={{ height: 1, flex: 'none', background: argbToCss(AppColor.separator) }} />
+      <SheetHeader
+        className="qr-scanner__header"
+        title={GamesTexts.scannerTitle}
+        cancelText={GamesTexts.cancel}
+        onCancelPressed={onCancelButtonPressed}
+        cancelTestId="qr-scanner-cancel"
+      />
       <div
         ref={area}
+        className="qr-scanner__camera"
         data-testid="qr-scanner-camera"
-        style={{ flex: 1, minHeight: 0, position: 'relative', background: '#000', overflow: 'hidden' }}
+        style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}
       >
         <div ref={view} style={{ position: 'absolute', inset: 0 }} />
         <Overlay width={size.width} height={size.height} screenWidth={screen?.width ?? size.width} />

@@ -4,10 +4,9 @@
 import { useEffect, useState } from 'react'
 
 import { useServicePorts } from '../../container/service_ports'
-import { coordinateText } from '../../map_kit/util/coordinate_text'
-import { Pair, TalvekMapType } from '../../map_kit/wrapper/talvek_map_options'
 import { psh } from '../../util/extension'
 import { singleMarkerAsset } from '../service_providers/poi_marker_builder'
+import { markerIdOf, trailMapOptions } from '../trail/trail_map_options'
 
 export interface FixedMapProps {
   readonly latitude: number
@@ -36,29 +35,17 @@ export const FixedMap = ({ latitude, longitude, mapStyle }: FixedMapProps) => {
   if (icon === null) return <div data-testid="details-map-empty" style={{ height: '100%' }} />
   const mapService = ports.mapService()
   const position = mapService.createLatLng(latitude, longitude)
-  const map = mapService.createMap({
-    mapPosition: mapService.createCameraPosition(position),
-    mapType: TalvekMapType.normal,
-    mapStyle,
-    minMaxZoomLevels: Pair(5, 35),
-    zoomLevel: 15,
-    compassEnabled: false,
-    zoomControlsEnabled: false,
-    zoomGesturesEnabled: false,
-    rotateGesturesEnabled: false,
-    scrollGesturesEnabled: false,
-    scrollGesturesEnabledDuringRotateOrZoom: false,
-    tiltGesturesEnabled: false,
-    myLocationButtonEnabled: false,
-    mapToolbarEnabled: false,
-    indoorViewEnabled: false,
-    markers: [
-      mapService.createMarker(icon, `${coordinateText(latitude)}_${coordinateText(longitude)}`, position),
-    ],
-    polylines: [],
-    clusterManager: null,
-    listener: null,
-  })
+  const map = mapService.createMap(
+    trailMapOptions(mapService, {
+      target: position,
+      zoomLevel: 15,
+      interactive: false,
+      mapStyle,
+      markers: [mapService.createMarker(icon, markerIdOf(latitude, longitude), position)],
+      polylines: [],
+      listener: null,
+    }),
+  )
   return (
     <div data-testid="details-map" style={{ width: '100%', height: '100%' }}>
       {map.view}

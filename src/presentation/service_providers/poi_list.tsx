@@ -2,13 +2,10 @@
 // full address and distance. A tap opens the point's details.
 
 import { Fragment } from 'react'
-import { useTranslation } from 'react-i18next'
 
-import { dbPoiFullAddress, type DbPoi } from '../../model/db_poi'
-import { AppTheme } from '../../util/app_theme'
+import type { DbPoi } from '../../model/db_poi'
 import { psw } from '../../util/extension'
-import { ListElement } from '../common/list_element'
-import { Picture } from '../common/picture'
+import { PoiRow } from '../common/poi_row'
 import { SeparatorLine } from '../common/separator_line'
 
 export const poiPlaceholderImage = 'assets/images/event_placeholder.png'
@@ -19,36 +16,19 @@ export interface PoiListProps {
 }
 
 export const PoiList = ({ pois, onPoiSelected }: PoiListProps) => {
-  const { t } = useTranslation()
   return (
     <div data-testid="service-providers-list">
       {pois.map((poi, index) => (
         <Fragment key={poi.id}>
           {index > 0 && <SeparatorLine indent={psw(16)} />}
-          <ListElement
+          <PoiRow
+            poi={poi}
             testId={`poi-row-${String(poi.id)}`}
-            leading={
-              <Picture
-                path={poi.featuredImage === '' ? poiPlaceholderImage : poi.featuredImage}
-                width={64}
-                height={64}
-                fit="cover"
-                fallbackAsset={poiPlaceholderImage}
-                style={{ borderRadius: AppTheme.boxRounding, overflow: 'hidden' }}
-              />
-            }
-            title={poi.title}
-            subtitle={dbPoiFullAddress(poi)}
-            subtitleTopPadding={0}
-            distanceText={
-              poi.distance === null
-                ? null
-                : t('n_units_away', { 0: String(poi.distance.value), 1: poi.distance.unit })
-            }
-            chevronOpacity={0.5}
-            onTap={() => {
-              onPoiSelected(poi.id)
-            }}
+            placeholderImage={poiPlaceholderImage}
+            imageWidth={64}
+            imageHeight={64}
+            fallbackAsset={poiPlaceholderImage}
+            onPoiSelected={onPoiSelected}
           />
         </Fragment>
       ))}

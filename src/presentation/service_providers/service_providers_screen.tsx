@@ -10,8 +10,8 @@ import type { TalvekLatLngBounds } from '../../map_kit/wrapper/talvek_lat_lng_bo
 import { argbToCss, AppColor } from '../../util/app_color'
 import { AppTheme } from '../../util/app_theme'
 import { psh } from '../../util/extension'
+import { ColumnPage, CoverHeader } from '../common/column_page'
 import { ProgressRing } from '../common/progress_ring'
-import { ScreenHeader } from '../common/screen_header'
 import { FixedMap, type ListClusterItem } from './fixed_map'
 import { MapFab } from './map_fab'
 import { PoiList } from './poi_list'
@@ -36,25 +36,14 @@ export interface ServiceProvidersScreenProps {
 }
 
 export const ServiceProvidersScreen = (props: ServiceProvidersScreenProps) => (
-  <div
-    data-testid="service-providers-screen"
-    style={{
-      position: 'absolute',
-      inset: 0,
-      display: 'flex',
-      flexDirection: 'column',
-      background: argbToCss(AppColor.background),
-    }}
-  >
-    <div style={{ height: psh(113), flex: 'none' }}>
-      <ScreenHeader
-        imagePath="assets/images/cover_service_providers.png"
-        title={props.title}
-        backText={props.isOpenedFromSettlements ? props.activeSettlementName : null}
-        onBackPressed={props.isOpenedFromSettlements ? props.onBackButtonPressed : null}
-        testId="service-providers-header"
-      />
-    </div>
+  <ColumnPage testId="service-providers-screen">
+    <CoverHeader
+      imagePath="assets/images/cover_service_providers.png"
+      title={props.title}
+      backText={props.isOpenedFromSettlements ? props.activeSettlementName : null}
+      onBackPressed={props.isOpenedFromSettlements ? props.onBackButtonPressed : null}
+      testId="service-providers-header"
+    />
     {props.isLoaded ? (
       <Body {...props} />
     ) : (
@@ -68,7 +57,7 @@ export const ServiceProvidersScreen = (props: ServiceProvidersScreenProps) => (
         />
       </div>
     )}
-  </div>
+  </ColumnPage>
 )
 
 const typeSegments = (poiTypes: readonly DbPoiType[], showingPoiTypes: number | null) =>

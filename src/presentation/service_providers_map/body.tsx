@@ -4,7 +4,7 @@
 // scrolls back to the first card and flies to its point. Without points there is neither map nor
 // carousel, and their controllers go with them: moves asked for meanwhile wait for the new ones.
 
-import { useCallback, useEffect, useState } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react'
 
 import { useServicePorts } from '../../container/service_ports'
 import type { TalvekCluster } from '../../map_kit/clustering/talvek_cluster'
@@ -69,7 +69,7 @@ export class MapBodyState {
     )
   }
 
-  /** The newest props, after each render. Another type scrolls back to the first card and flies to it. */
+  /** The newest props, at each commit. Another type scrolls back to the first card and flies to it. */
   update(props: BodyProps): void {
     this.pois = props.filteredPois
     this.bounds = props.clusterItemsBounds
@@ -152,12 +152,14 @@ export const Body = (props: BodyProps) => {
   const [markers, setMarkers] = useState<ReadonlySet<TalvekMarker>>(noMarkers)
   const [state] = useState(() => new MapBodyState(props, mapService, ports, setMarkers))
 
-  useEffect(() => {
-    state.update(props)
-  })
-  useEffect(() => {
+  // Before any passive effect of this commit: a map made anew here loads in its own effect, and must
+  // find the new points and bounds (to fit its camera) and the new items (to cluster them).
+  useLayoutEffect(() => {
     state.clusterManager.setItems(clusterItems)
   }, [state, clusterItems])
+  useLayoutEffect(() => {
+    state.update(props)
+  })
 
   const carouselRef = useCallback(
     (handle: MapCarouselHandle | null) => {

@@ -63,8 +63,6 @@ const fakeCarousel = () => {
   const pages: number[] = []
   const handle: MapCarouselHandle = {
     animateToPage: (index) => pages.push(index),
-    jumpToPage: (index) => pages.push(index),
-    currentPage: () => 0,
   }
   return { handle, pages }
 }
@@ -90,6 +88,12 @@ const singleCluster = (p: DbPoi) =>
 
 const flights = (moves: readonly TalvekCameraUpdate[]) =>
   moves.filter((move) => move.kind === 'latLngZoom').map((move) => [move.target.latitude, move.zoom])
+
+/** The fitted rectangles, as their southern and northern latitudes. */
+const fits = (moves: readonly TalvekCameraUpdate[]) =>
+  moves.flatMap((move) =>
+    move.kind === 'latLngBounds' ? [[move.bounds.southwest.latitude, move.bounds.northeast.latitude]] : [],
+  )
 
 describe('the service providers map body', () => {
   it('scrolls to the card of a tapped point found by its id, after the distances changed the records', () => {
@@ -132,23 +136,31 @@ describe('the service providers map body', () => {
     expect(flights(moves)).toEqual([[47.5, 17]])
   })
 
+  // The calls come in the order of one React commit: refs first, then the body's layout effects, then
+  // the passive effects (the cleanup that drops the old map, the new map's own loading).
   it('keeps no dead controller when the points run out, and the next type waits for the new map', () => {
-    const { state } = setUp([poi(1, 47.1)], 1)
+    const { state, carousel } = setUp([poi(1, 47.1)], 1)
     const old = fakeController()
     state.onMapLoaded(old.controller)
-    // A type without points: the map and the carousel go.
-    state.update(propsOf([], 7))
+    // A type without points: the carousel and the map go.
     state.setCarousel(null)
+    state.update(propsOf([], 7))
     state.dropMap()
     expect(old.dispose).toHaveBeenCalledTimes(1)
-    // A swipe report or a type change meanwhile reaches no camera.
+    // A late swipe report reaches no camera.
     state.onCenterListItemChanged(0, 'manual')
+    // A type with points: a new carousel, the new props, and only then the new map loads.
+    const newCarousel = fakeCarousel()
+    state.setCarousel(newCarousel.handle)
     state.update(propsOf([poi(5, 47.5), poi(6, 47.6)], 5))
     expect(old.moves).toHaveLength(1)
-    // The new map fits its camera and then takes the flight the type change asked for.
+    expect(carousel.pages).toEqual([])
+    expect(newCarousel.pages).toEqual([0])
+    // The new map fits its camera to the new points and then takes the flight the type change asked for.
     const fresh = fakeController()
     state.onMapLoaded(fresh.controller)
     expect(fresh.moves.map((move) => move.kind)).toEqual(['latLngBounds', 'latLngZoom'])
+    expect(fits(fresh.moves)).toEqual([[47.5, 47.6]])
     expect(flights(fresh.moves)).toEqual([[47.5, 17]])
   })
 })

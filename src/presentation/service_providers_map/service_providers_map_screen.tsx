@@ -10,6 +10,7 @@ import { argbToCss, AppColor } from '../../util/app_color'
 import { AppTheme } from '../../util/app_theme'
 import { psh, psw } from '../../util/extension'
 import { ChevronTextButton } from '../common/chevron_text_button'
+import { ColumnPage } from '../common/column_page'
 import { Body, type MapClusterItem } from './body'
 import { FilterMenu } from './filter_menu'
 
@@ -28,16 +29,7 @@ export interface ServiceProvidersMapScreenProps {
 export const ServiceProvidersMapScreen = (props: ServiceProvidersMapScreenProps) => {
   const { t } = useTranslation()
   return (
-    <div
-      data-testid="service-providers-map-screen"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: argbToCss(AppColor.background),
-      }}
-    >
+    <ColumnPage testId="service-providers-map-screen">
       <div
         style={{
           height: psh(50),
@@ -86,6 +78,6 @@ export const ServiceProvidersMapScreen = (props: ServiceProvidersMapScreenProps)
         onPoiSelected={props.onPoiSelected}
         mapStyle={props.mapStyle}
       />
-    </div>
+    </ColumnPage>
   )
 }

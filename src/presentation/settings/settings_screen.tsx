@@ -5,12 +5,12 @@ import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 
 import type { AppInfo } from '../../platform/app_info'
-import { argbToCss, AppColor } from '../../util/app_color'
 import { AppTheme } from '../../util/app_theme'
 import { psh, psw } from '../../util/extension'
 import { Header } from '../edit_profile/header'
 import { Body, type BodyProps } from './body'
 import { appVersionText, buildNumberText, notSetText, unknownText } from './settings_constants'
+import { ColumnPage } from '../common/column_page'
 
 export interface SettingsScreenProps extends BodyProps {
   readonly onHomeButtonPressed: () => void
@@ -57,16 +57,7 @@ export const SettingsScreen = ({
   }, [loadAppInfo])
 
   return (
-    <div
-      data-testid="settings-screen"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: argbToCss(AppColor.background),
-      }}
-    >
+    <ColumnPage testId="settings-screen">
       <Header
         backText={t('tab_home')}
         title={t('settings')}
@@ -91,6 +82,6 @@ export const SettingsScreen = ({
           <InfoRow testId="settings-build-number" title={buildNumberText} value={appInfo.buildNumber} />
         </div>
       </div>
-    </div>
+    </ColumnPage>
   )
 }

@@ -6,16 +6,16 @@
 import { Fragment } from 'react'
 import { useTranslation } from 'react-i18next'
 
-import { dbPoiFullAddress, type DbPoi } from '../../model/db_poi'
+import type { DbPoi } from '../../model/db_poi'
 import type { UserGamesDataCity } from '../../model/user_games_data'
-import { argbToCss, AppColor } from '../../util/app_color'
 import { AppTheme } from '../../util/app_theme'
 import { psh, psw } from '../../util/extension'
+import { ColumnPage } from '../common/column_page'
 import { ExpandableText } from '../common/expandable_text'
 import { GalleryStrip } from '../common/gallery_strip'
 import { LeadingImage } from '../common/leading_image'
 import { ListElement } from '../common/list_element'
-import { Picture } from '../common/picture'
+import { PoiRow } from '../common/poi_row'
 import { SeparatorLine } from '../common/separator_line'
 import { FloatingMapButton } from '../trail/floating_map_button'
 import { TrailAppBar } from '../trail/trail_app_bar'
@@ -63,35 +63,16 @@ const Heading = ({ text }: { text: string }) => (
   </div>
 )
 
-const FeaturedPoint = ({ poi, onPoiSelected }: { poi: DbPoi; onPoiSelected: (poiId: number) => void }) => {
-  const { t } = useTranslation()
-  return (
-    <ListElement
-      testId={`featured-poi-${String(poi.id)}`}
-      leading={
-        <Picture
-          path={poi.featuredImage === '' ? featuredPointPlaceholder : poi.featuredImage}
-          width={psw(64)}
-          height={psh(64)}
-          fit="cover"
-          style={{ borderRadius: AppTheme.boxRounding, overflow: 'hidden' }}
-        />
-      }
-      title={poi.title}
-      subtitle={dbPoiFullAddress(poi)}
-      subtitleTopPadding={0}
-      distanceText={
-        poi.distance === null
-          ? null
-          : t('n_units_away', { 0: String(poi.distance.value), 1: poi.distance.unit })
-      }
-      chevronOpacity={0.5}
-      onTap={() => {
-        onPoiSelected(poi.id)
-      }}
-    />
-  )
-}
+const FeaturedPoint = ({ poi, onPoiSelected }: { poi: DbPoi; onPoiSelected: (poiId: number) => void }) => (
+  <PoiRow
+    poi={poi}
+    testId={`featured-poi-${String(poi.id)}`}
+    placeholderImage={featuredPointPlaceholder}
+    imageWidth={psw(64)}
+    imageHeight={psh(64)}
+    onPoiSelected={onPoiSelected}
+  />
+)
 
 const Body = (props: SettlementDetailsBodyProps) => {
   const { t } = useTranslation()
@@ -181,17 +162,8 @@ export const SettlementDetailsScreen = ({
   onBackButtonPressed,
   ...body
 }: SettlementDetailsScreenProps) => (
-  <div
-    data-testid="settlement-details-screen"
-    style={{
-      position: 'absolute',
-      inset: 0,
-      display: 'flex',
-      flexDirection: 'column',
-      background: argbToCss(AppColor.background),
-    }}
-  >
+  <ColumnPage testId="settlement-details-screen">
     <TrailAppBar backText={backText} title={name} onBackPressed={onBackButtonPressed} />
     <Body {...body} />
-  </div>
+  </ColumnPage>
 )

@@ -12,8 +12,8 @@ import type { TalvekLatLngBounds } from '../../map_kit/wrapper/talvek_lat_lng_bo
 import type { TalvekMapController } from '../../map_kit/wrapper/talvek_map_controller'
 import { TalvekMapListener } from '../../map_kit/wrapper/talvek_map_listener'
 import type { DbSettlement } from '../../model/db_settlement'
-import { argbToCss, AppColor } from '../../util/app_color'
 import { psh, psw } from '../../util/extension'
+import { ColumnPage } from '../common/column_page'
 import { MapCarousel, type CarouselPageChangeReason, type MapCarouselHandle } from '../common/map_carousel'
 import { MapListElement } from '../common/map_list_element'
 import { TrailAppBar } from '../trail/trail_app_bar'
@@ -157,18 +157,9 @@ const Body = ({
 export const SettlementsMapScreen = ({ onBackButtonPressed, ...body }: SettlementsMapScreenProps) => {
   const { t } = useTranslation()
   return (
-    <div
-      data-testid="settlements-map-screen"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: argbToCss(AppColor.background),
-      }}
-    >
+    <ColumnPage testId="settlements-map-screen">
       <TrailAppBar backText={t('tab_path')} title={t('map')} onBackPressed={onBackButtonPressed} />
       <Body {...body} />
-    </div>
+    </ColumnPage>
   )
 }

@@ -23,6 +23,14 @@ export const ResultPageTexts = Object.freeze({
   pointsLine: (points: number): string => `A játék során ${String(points)} pontot gyűjtőttél`,
 })
 
+// The camera page when the camera would not start.
+export const CameraPageTexts = Object.freeze({
+  startFailed: 'A kamera nem indult el',
+  startFailedDetail:
+    'A kincskereséshez szükséges kamera most nem használható. Lépj vissza, és próbáld újra később.',
+  back: 'Vissza',
+})
+
 // The browser's stand-in for the native camera.
 export const StandInTexts = Object.freeze({
   heading: 'Kamera helyett',

@@ -1,6 +1,6 @@
 // Prints each request's method, URL and body, each answer's status and body, and each failure, without
-// headers. Passwords, tokens and the client secret are masked in both directions, and the token
-// request's body and answer are left out whole: a log line must never carry a credential.
+// headers. Passwords, tokens, the client secret and prize codes are masked in both directions, and the
+// token request's body and answer are left out whole: a log line must never carry a credential.
 
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { isAxiosError } from 'axios'
@@ -10,8 +10,9 @@ import { ApiPath } from '../api_path'
 export type LogLine = (line: string) => void
 
 // Every key that can hold a credential: password, password_confirmation, oldPassword, newPassword,
-// newPassword_confirmation, access_token, refresh_token, client_secret, fcm_token.
-const sensitiveKey = /password|token|secret/i
+// newPassword_confirmation, access_token, refresh_token, client_secret, fcm_token; and a prize's code
+// "qr" (sent to redeem the prize, listed with the prizes), which is as good as the prize itself.
+const sensitiveKey = /password|token|secret|^qr$/i
 
 export const masked = '***'
 

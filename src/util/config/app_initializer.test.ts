@@ -240,7 +240,7 @@ describe('start-up', () => {
 
   it.each([
     ['hangs', hang<string | null>(), 'did not answer'],
-    ['fails', failWith('no token service'), 'no token service'],
+    ['fails', failWith<string | null>('no token service'), 'no token service'],
   ] as const)('keeps push on and listens when the token fetch %s', async (_what, outcome, logged) => {
     vi.useFakeTimers()
     const s = setUp()

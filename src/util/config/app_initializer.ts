@@ -18,6 +18,7 @@ import { initLocalization, LocalizationLayer } from '../../i18n/localization_lay
 import type { AppPorts } from '../../platform/app_ports'
 import type { FilesPort } from '../../platform/files'
 import type { PushMessage } from '../../platform/push_messaging'
+import type { SharedPref } from '../shared_pref'
 import { describeFailure as describe } from '../describe_failure'
 import type { FlavorConfig } from './flavor_config'
 import type { AppStore } from './store'
@@ -53,6 +54,8 @@ export interface StartupServices<Backend, Database, Files> {
   readonly buildMiddleware: (objects: StartupObjects<Backend, Database, Files>) => readonly Middleware[]
   /** Step 15: the i18next backend that reads the dictionary files, or null for the bundled dictionary. */
   readonly localizationBackend: (dictionaryPath: string, fileManager: Files) => BackendModule | null
+  /** The run's storage helper, handed to the screens that keep values on the phone themselves. */
+  readonly sharedPref?: SharedPref
 }
 
 export interface StartupDeps<Backend, Database, Files> {
@@ -171,7 +174,11 @@ export const AppInitializer = {
     await initLocalization({ backend: services.localizationBackend(dictionaryPath, fileManager) }, instance)
     const view = createElement(LocalizationLayer, {
       instance,
-      children: createElement(App, { store, files: deps.files ?? null }),
+      children: createElement(App, {
+        store,
+        files: deps.files ?? null,
+        sharedPref: deps.services.sharedPref ?? null,
+      }),
     })
     // 16.
     return { view, store, objects, i18n: instance }

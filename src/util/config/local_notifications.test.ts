@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { pushMessage } from '../../../test/fakes/app_ports_fake'
 import { FakeLocalNotifications } from '../../../test/fakes/local_notifications_fake'
 import { initialAppState } from '../../model/app_state'
-import type { NotificationContext, NotificationsHandler } from '../notification'
+import type { NotificationsHandler } from '../notification'
+import type { NotificationContext } from '../notification_context'
 import { createLocalNotifications, localNotificationSettings } from './local_notifications'
 
 const contextNamed = (name: string): NotificationContext => ({

@@ -10,8 +10,10 @@ import type { LocalNotificationSettings, LocalNotificationsPort } from '../../pl
 import type { PushMessage } from '../../platform/push_messaging'
 import { hasNotificationPart } from '../../platform/push_messaging'
 import { describeFailure } from '../describe_failure'
-import { NotificationsHandler, notificationPayload } from '../notification'
-import type { NotificationContext } from '../notification'
+import type { NotificationsHandler } from '../notification'
+import { notificationPayload } from '../notification_context'
+import type { NotificationContext } from '../notification_context'
+import { onDemandNotificationsHandler } from '../notifications_on_demand'
 
 // The other settings of the service are the phone app's own: capacitor.config.ts names the Android
 // small icon, the service asks for no permission when it starts, and each notification is presented
@@ -42,7 +44,7 @@ export interface LocalNotificationsOptions {
 
 export const createLocalNotifications = (
   _notificationsPlugin: LocalNotificationsPort,
-  { handler = NotificationsHandler, log = console.log }: LocalNotificationsOptions = {},
+  { handler = onDemandNotificationsHandler, log = console.log }: LocalNotificationsOptions = {},
 ): LocalNotifications => {
   let context: NotificationContext | null = null
   let ready: Promise<boolean> | null = null

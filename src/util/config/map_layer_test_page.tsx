@@ -25,12 +25,12 @@ import { pfs, psh, psw } from '../extension'
  * with a cluster icon that counts 12.
  */
 export const mapLayerTestPoints = [
-  { id: 'nyirkod', latitude: 47.9862, longitude: 21.6114 },
-  { id: 'bodrogszeg', latitude: 48.1068, longitude: 21.4107 },
-  { id: 'talyavolgy', latitude: 48.2381, longitude: 21.2158 },
-  { id: 'zserkut', latitude: 48.2773, longitude: 21.3402 },
-  { id: 'pin', latitude: 48.05, longitude: 21.5 },
-  { id: 'cluster', latitude: 48.1955, longitude: 21.2697 },
+  { id: 'nyirkod', latitude: 47.4262, longitude: 21.6114 },
+  { id: 'bodrogszeg', latitude: 47.5468, longitude: 21.4107 },
+  { id: 'talyavolgy', latitude: 47.6781, longitude: 21.2158 },
+  { id: 'zserkut', latitude: 47.7173, longitude: 21.3402 },
+  { id: 'pin', latitude: 47.49, longitude: 21.5 },
+  { id: 'cluster', latitude: 47.6355, longitude: 21.2697 },
 ] as const
 
 /**
@@ -39,9 +39,9 @@ export const mapLayerTestPoints = [
  * stands alone.
  */
 export const mapLayerClusterPoints = [
-  { id: 'cluster-a', latitude: 47.88, longitude: 21.36 },
-  { id: 'cluster-b', latitude: 47.885, longitude: 21.365 },
-  { id: 'cluster-c', latitude: 47.91, longitude: 21.38 },
+  { id: 'cluster-a', latitude: 47.32, longitude: 21.36 },
+  { id: 'cluster-b', latitude: 47.325, longitude: 21.365 },
+  { id: 'cluster-c', latitude: 47.345, longitude: 21.38 },
 ] as const
 
 interface Camera {
@@ -145,7 +145,7 @@ const MapLayerTestPage = (): ReactElement => {
 
   const options = useMemo<TalvekMapOptions>(
     () => ({
-      mapPosition: service.createCameraPosition(service.createLatLng(48.13, 21.41)),
+      mapPosition: service.createCameraPosition(service.createLatLng(47.57, 21.41)),
       mapType: TalvekMapType.normal,
       mapStyle: null,
       minMaxZoomLevels: Pair(5, 35),

@@ -11,4 +11,13 @@ describe('the start-up services', () => {
     await ports.preferences.setInteger('gameGallery', 7)
     expect(await database.readGameGallery()).toBe(7)
   })
+
+  it('hand the root view the storage helper over the platform ports', async () => {
+    const ports = createFakePlatformPorts()
+    const { sharedPref } = createStartupServices(ports)
+    await ports.secureStorage.set('accessToken', 'token-1')
+    await sharedPref.saveDiscoveredElement('t_1.png')
+    expect(await sharedPref.readAccessToken()).toBe('token-1')
+    expect(await createStartupServices(ports).sharedPref.readDiscoveredElement()).toEqual(['t_1.png'])
+  })
 })

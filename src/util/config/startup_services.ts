@@ -185,7 +185,7 @@ export const createStartupServices = (
     device: createCapacitorDevice(),
     deviceIdentifier: webDeviceIdentifier,
   },
-): StartupServices<LazyBackendClient, StartupDatabase, FileManager> => {
+): StartupServices<LazyBackendClient, StartupDatabase, FileManager> & { readonly sharedPref: SharedPref } => {
   const sharedPref = new SharedPref(ports.preferences, ports.secureStorage)
   const connection = new Connection(ports.connectivity)
   return {
@@ -222,5 +222,6 @@ export const createStartupServices = (
       }),
     localizationBackend: (dictionaryPath, fileManager) =>
       new DictionaryLoader(fileManager.files, dictionaryPath),
+    sharedPref,
   }
 }

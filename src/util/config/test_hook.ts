@@ -25,6 +25,8 @@ export interface MarlithTestHook {
   readonly push: PushTestHook | null
   /** The browser's stand-in for the image-recognition camera, played as its native side. */
   readonly arCamera: ArCameraTestHook
+  /** Calls `listener` after every dispatched action (the store's subscription); returns the undo. */
+  readonly subscribe: (listener: () => void) => () => void
 }
 
 declare global {
@@ -36,6 +38,7 @@ declare global {
 export interface HookedStore {
   readonly dispatch: (action: AppAction) => unknown
   readonly getState: () => AppState
+  readonly subscribe: (listener: () => void) => () => void
 }
 
 export const createTestHook = (
@@ -53,6 +56,7 @@ export const createTestHook = (
   stackNames: (navKey) => registry.navigator(navKey).names(),
   push,
   arCamera: createArCameraTestHook(),
+  subscribe: (listener) => store.subscribe(listener),
 })
 
 export const installTestHook = (
