@@ -5,7 +5,7 @@ import { renderWithStore } from '../../../test/i18n_for_tests'
 import { resetStartupForTests } from '../../container/splash_container'
 import { SizeConfig } from './size_config'
 import { TalvekMapServiceProvider } from '../../map_kit/wrapper/talvek_map_service_provider'
-import { pendingRoutes, routeTable, RouteGenerator } from './route_generator'
+import { routeTable, RouteGenerator } from './route_generator'
 
 // Every route name the app navigates to, with the argument its page needs.
 const routes: readonly (readonly [string, 'none' | 'text' | 'integer'])[] = [
@@ -40,7 +40,7 @@ const routes: readonly (readonly [string, 'none' | 'text' | 'integer'])[] = [
   ['/event_details', 'none'],
 ]
 
-// The routes whose screens are built by later work; each opens the splash until its screen lands.
+// The page each route opens, found by its test id.
 const built: Readonly<Record<string, string>> = {
   '/download': 'download-screen',
   '/initial_settings': 'initial-settings-screen',
@@ -78,9 +78,6 @@ const builtWithArgument: readonly string[] = [
   '/service_provider_details',
   '/settlement_details',
 ]
-const stillSplash: readonly string[] = routes
-  .map(([name]) => name)
-  .filter((name) => !(name in built) && !builtWithArgument.includes(name))
 
 beforeEach(async () => {
   SizeConfig.init({ width: 375, height: 812 })
@@ -99,8 +96,10 @@ describe('route table', () => {
     expect(Object.entries(routeTable).map(([name, entry]) => [name, entry.argument])).toEqual(routes)
   })
 
-  it('lists the routes that still open the splash', () => {
-    expect(pendingRoutes()).toEqual(stillSplash)
+  it('opens a page for every route it holds', () => {
+    expect(
+      routes.map(([name]) => name).filter((name) => !(name in built) && !builtWithArgument.includes(name)),
+    ).toEqual([])
   })
 
   // The account pages come from a chunk of their own, so their page may draw a moment later.
@@ -110,7 +109,6 @@ describe('route table', () => {
   })
 
   it.each([
-    ...stillSplash,
     '/',
     '',
     '/unknown',

@@ -1,7 +1,6 @@
 // The route table: turns a route name and its argument into a page, for the root navigator and for
 // every tab navigator. Names are compared exactly; "/" and every name the table does not know open the
-// splash. A page whose screen is not built yet opens the splash as well (see `pendingRoutes`). Every
-// page draws again when the design scale changes. The tab shell is handed this table for its tab pages.
+// splash. Every page draws again when the design scale changes. The tab shell is handed this table for its tab pages.
 
 import type { ReactElement } from 'react'
 
@@ -24,8 +23,8 @@ export type RouteArgument = 'none' | 'text' | 'integer'
 
 interface RouteEntry {
   readonly argument: RouteArgument
-  /** Builds the page from the checked argument; null while the route's screen is not built. */
-  readonly page: ((argument: unknown) => ReactElement) | null
+  /** Builds the page from the checked argument. */
+  readonly page: (argument: unknown) => ReactElement
 }
 
 const splash = (): ReactElement => <SplashContainer />
@@ -65,12 +64,6 @@ export const routeTable: Readonly<Record<string, RouteEntry>> = Object.freeze({
   '/event_details': page(LazyTrail.eventDetails),
 })
 
-/** The route names whose screens are not built yet; they open the splash until then. */
-export const pendingRoutes = (): readonly string[] =>
-  Object.entries(routeTable)
-    .filter(([, entry]) => entry.page === null)
-    .map(([name]) => name)
-
 const argumentFits = (kind: RouteArgument, argument: unknown): boolean => {
   switch (kind) {
     case 'none':
@@ -89,7 +82,7 @@ const pageOf = (name: string, argument: unknown): ReactElement => {
   const test = import.meta.env.VITE_E2E === '1' ? testPage(name) : null
   if (test !== null) return test
   const entry = entryOf(name)
-  if (entry === null || entry.page === null) return splash()
+  if (entry === null) return splash()
   if (!argumentFits(entry.argument, argument)) {
     // Every caller passes the argument; a page without it would have nothing to show.
     console.error(`Route ${name} needs a ${entry.argument} argument, got ${typeof argument}`)
