@@ -11,6 +11,7 @@ import type { UserGamesDataCity } from '../../model/user_games_data'
 import { argbToCss, AppColor } from '../../util/app_color'
 import { AppTheme } from '../../util/app_theme'
 import { psh, psw } from '../../util/extension'
+import { Score } from '../common/score'
 import { ChevronTextButton } from '../common/chevron_text_button'
 import { ColumnPage } from '../common/column_page'
 import { ListElementGames } from '../common/list_element_games'
@@ -109,7 +110,6 @@ export const Body = ({
 }: Omit<GamesSettlementScreenProps, 'onBackButtonPressed'>): ReactElement => {
   const phoneRows = phoneGameRows(gameList, userGamesDataCity, placeholderGame)
   const kioskRows = kioskGameRows(gameListKiosk, userGamesDataCity, placeholderGame)
-  const pale = 'rgb(255 255 255 / 0.6)'
   const other = activeSettlement?.otherInformations ?? null
   const line = { paddingLeft: psw(30), paddingBottom: psh(10) }
   return (
@@ -128,26 +128,13 @@ export const Body = ({
             alignItems: 'flex-start',
           }}
         >
-          <div
-            data-testid="games-settlement-score"
-            style={{
-              height: psh(64),
-              boxSizing: 'border-box',
-              padding: `0 ${String(psw(10))}px`,
-              background: argbToCss(AppColor.greyGreen),
-              borderRadius: 4,
-              display: 'flex',
-              alignItems: 'center',
-              fontSize: psh(23),
-              flex: 'none',
-            }}
-          >
-            <span style={{ color: argbToCss(AppColor.white), fontWeight: 700 }}>
-              {settlementPoints(userGamesDataCity)}
-            </span>
-            <span style={{ color: pale, padding: '0 4px' }}>/</span>
-            <span style={{ color: pale }}>{userGamesDataCity.maxPoints ?? 0}</span>
-          </div>
+          <Score
+            testId="games-settlement-score"
+            points={settlementPoints(userGamesDataCity)}
+            maxPoints={userGamesDataCity.maxPoints ?? 0}
+            fitContent
+            fontSize={psh(23)}
+          />
           <div
             style={{
               marginLeft: psw(24),

@@ -8,6 +8,7 @@ import type { UserRewardData } from '../../model/user_reward_data'
 import { argbToCss, AppColor } from '../../util/app_color'
 import { AppTheme } from '../../util/app_theme'
 import { psh, psw } from '../../util/extension'
+import { Score } from '../common/score'
 import { ChevronTextButton } from '../common/chevron_text_button'
 import { ColumnPage } from '../common/column_page'
 import { ListElementGames } from '../common/list_element_games'
@@ -76,7 +77,6 @@ export const Body = ({
   useEffect(() => {
     for (const reward of pointsList) console.log(prizeLogLine(reward))
   }, [pointsList])
-  const pale = 'rgb(255 255 255 / 0.6)'
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ background: argbToCss(AppColor.white), flex: 'none' }}>
@@ -92,24 +92,13 @@ export const Body = ({
             alignItems: 'center',
           }}
         >
-          <div
-            data-testid="total-points-score"
-            style={{
-              height: psh(64),
-              boxSizing: 'border-box',
-              padding: `0 ${String(psw(10))}px`,
-              background: argbToCss(AppColor.greyGreen),
-              borderRadius: 4,
-              display: 'flex',
-              alignItems: 'center',
-              fontSize: psh(23),
-              flex: 'none',
-            }}
-          >
-            <span style={{ color: argbToCss(AppColor.white), fontWeight: 700 }}>{collectedPoints}</span>
-            <span style={{ color: pale, padding: '0 4px' }}>/</span>
-            <span style={{ color: pale }}>{maxPoints}</span>
-          </div>
+          <Score
+            testId="total-points-score"
+            points={collectedPoints}
+            maxPoints={maxPoints}
+            fitContent
+            fontSize={psh(23)}
+          />
           <span style={{ ...AppTheme.boldTextStyle, marginLeft: psw(24) }}>{GamesTexts.totalScore}</span>
         </div>
         <SeparatorLine indent={psw(16)} />
