@@ -5,7 +5,7 @@
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
-import type { AppAction } from '../src/action/app_action'
+import { NavigateToAction } from '../src/action/navigation_action'
 import { mapLayerTestRoute } from '../src/util/config/test_routes'
 import { dispatch, screenshotOfScreen, waitForRootTop, withApp } from './support/app_page'
 import { launchChromium } from './support/chromium'
@@ -19,14 +19,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await browser.close()
-})
-
-const push = (name: string): AppAction => ({
-  type: 'NavigateToAction',
-  name,
-  kind: 'push',
-  arguments: null,
-  predicate: null,
 })
 
 const mapPage = (page: Page) => page.getByTestId('map-layer-test')
@@ -78,7 +70,7 @@ describe('marker clustering', () => {
   it('shows nearby points as one counted disc and splits it when the map zooms in', async () => {
     await withApp(browser, appUrl(), async ({ page }) => {
       await waitForRootTop(page, '/initial_settings')
-      await dispatch(page, push(mapLayerTestRoute))
+      await dispatch(page, NavigateToAction.push(mapLayerTestRoute))
       await waitForRootTop(page, mapLayerTestRoute)
 
       // The fitted zoom: all three in one cluster at their mean position, a 125-pixel disc.

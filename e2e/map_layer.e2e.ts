@@ -5,7 +5,7 @@
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
-import type { AppAction } from '../src/action/app_action'
+import { NavigateToAction } from '../src/action/navigation_action'
 import { mapLayerClusterPoints, mapLayerTestPoints } from '../src/util/config/map_layer_test_page'
 import { mapLayerTestRoute } from '../src/util/config/test_routes'
 import { dispatch, screenshotOfScreen, waitForRootTop, withApp } from './support/app_page'
@@ -22,14 +22,6 @@ afterAll(async () => {
   await browser.close()
 })
 
-const push = (name: string): AppAction => ({
-  type: 'NavigateToAction',
-  name,
-  kind: 'push',
-  arguments: null,
-  predicate: null,
-})
-
 // The route asset has six named sections.
 const routeLines = 6
 
@@ -38,7 +30,7 @@ const fitPadding = 40
 
 const openTestMap = async (page: Page): Promise<void> => {
   await waitForRootTop(page, '/initial_settings')
-  await dispatch(page, push(mapLayerTestRoute))
+  await dispatch(page, NavigateToAction.push(mapLayerTestRoute))
   await waitForRootTop(page, mapLayerTestRoute)
   await page
     .locator(

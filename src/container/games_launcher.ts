@@ -17,7 +17,6 @@ import type { Dispatch } from '@reduxjs/toolkit'
 import type { AppAction } from '../action/app_action'
 import { ReadActiveGalleryAction } from '../action/db_action'
 import { UpdateActiveGameAction } from '../action/game_action'
-import { NavigateToAction } from '../action/navigation_action'
 import { SetActiveUserPointAction, UpdateActiveUserPointAction } from '../action/user_profile_action'
 import type { DbGame } from '../model/db_game'
 import type { DbSettlement } from '../model/db_settlement'
@@ -25,7 +24,7 @@ import { type ChosenEntry, chooseEntry } from '../model/params_json'
 import { emptyUserPoint, type UserPoint } from '../model/user_point'
 import type { TalvekSelfieProps } from '../selfie_game/talvek_selfie'
 import { AppKey } from '../util/app_key'
-import { NavigateToActionX } from '../util/extension'
+import { pushOn } from './holding_navigator'
 
 /** The route of each phone game type that starts from the settlement's games page. */
 export const phoneGameRoutes = Object.freeze({
@@ -33,10 +32,6 @@ export const phoneGameRoutes = Object.freeze({
   selfie: '/games_selfie',
   quiz: '/games_quiz',
 } as const)
-
-const pushOnGamesTab = (dispatch: Dispatch<AppAction>, route: string, argument: unknown = null): void => {
-  dispatch(NavigateToActionX.toNested(NavigateToAction.push(route, argument), AppKey.navKeyGames))
-}
 
 /**
  * Starts a phone game by its type: makes it the active game and opens its page on the games tab. The
@@ -53,15 +48,15 @@ export const startPhoneGame = (
     case 'quest':
       dispatch(UpdateActiveGameAction(game))
       dispatch(ReadActiveGalleryAction(targetList))
-      pushOnGamesTab(dispatch, phoneGameRoutes.quest, collected)
+      dispatch(pushOn(AppKey.navKeyGames, phoneGameRoutes.quest, collected))
       return
     case 'selfie':
       dispatch(UpdateActiveGameAction(game))
-      pushOnGamesTab(dispatch, phoneGameRoutes.selfie)
+      dispatch(pushOn(AppKey.navKeyGames, phoneGameRoutes.selfie))
       return
     case 'quiz':
       dispatch(UpdateActiveGameAction(game))
-      pushOnGamesTab(dispatch, phoneGameRoutes.quiz)
+      dispatch(pushOn(AppKey.navKeyGames, phoneGameRoutes.quiz))
       return
     default:
       return

@@ -18,8 +18,6 @@ import { launchEntry, quizLaunch, sendGameResult, userPointFromResult } from './
 import { useAppDispatch, useAppSelector } from './hooks'
 import './game_play.css'
 
-export const quizRoute = '/games_quiz'
-
 /**
  * Closes the game's page on the games tab. The game packages call their exit once, so this pops the
  * game's page and never the page beneath it.

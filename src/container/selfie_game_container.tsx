@@ -15,8 +15,6 @@ import { launchEntry, selfieLaunch } from './games_launcher'
 import { useAppSelector } from './hooks'
 import { GameUnavailable, useGamePageHandlers } from './quiz_game_container'
 
-export const selfieRoute = '/games_selfie'
-
 export const SelfieGameContainer = (): ReactElement => {
   const { t } = useTranslation()
   const game = useAppSelector((state) => state.activeGame, valueEquals) ?? placeholderGame

@@ -31,13 +31,6 @@ export interface LocationSwitch {
   disable(): Promise<boolean>
 }
 
-/** Where the device has no location layer: location is never usable, and nothing opens. */
-export const locationUnavailable: LocationSwitch = Object.freeze({
-  isEnabled: () => Promise.resolve(false),
-  enable: () => Promise.resolve(false),
-  disable: () => Promise.resolve(false),
-})
-
 export interface UserSettingsMiddlewareDeps {
   readonly sharedPref: Pick<SharedPref, 'readUserSettings' | 'writeUserSettings' | 'readAccessToken'>
   readonly location: LocationSwitch

@@ -9,9 +9,6 @@
 /** The Capacitor plugin that carries the channel on phones (the native side registers it by this name). */
 export const arCameraPluginName = 'ARCamera'
 
-/** The one call from the app to the native side. */
-export const startArCameraMethod = 'startARCamera'
-
 /** The calls the native side makes, each a plugin event of the same name on phones. */
 export const ArCameraEvent = Object.freeze({
   onBackButtonPressed: 'onBackButtonPressed',
@@ -56,7 +53,7 @@ export class ArCameraCallError extends Error {
 }
 
 /** The answer to a call of a method the app does not know. */
-export const unimplementedCall = (method: string): ArCameraCallError =>
+const unimplementedCall = (method: string): ArCameraCallError =>
   new ArCameraCallError('Unimplemented', `EASYAR method doesn't implement '${method}'`)
 
 /** What the page does for each known call. */

@@ -19,7 +19,7 @@ const stopAll = (stream: MediaStream): void => {
 export const pageMediaDevices = (): MediaDevices | null =>
   'mediaDevices' in navigator ? navigator.mediaDevices : null
 
-export const requestWebCameraPermission = async (
+const requestWebCameraPermission = async (
   devices: MediaDevices | null = pageMediaDevices(),
 ): Promise<PermissionAnswer> => {
   if (devices === null) return 'denied'

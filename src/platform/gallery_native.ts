@@ -8,7 +8,7 @@ import { Media } from '@capacitor-community/media'
 import { bytesToBase64 } from './base64'
 import type { GalleryPort, GallerySaveResult } from './gallery'
 
-export const albumName = 'Marlith'
+const albumName = 'Marlith'
 
 const albumIdentifier = async (): Promise<string | undefined> => {
   const find = async () => (await Media.getAlbums()).albums.find((album) => album.name === albumName)

@@ -7,7 +7,7 @@ export type DiscContext = Pick<
   'beginPath' | 'arc' | 'fill' | 'fillText' | 'measureText' | 'fillStyle' | 'font' | 'textBaseline'
 >
 
-export const basicClusterColor = '#f44336'
+const basicClusterColor = '#f44336'
 
 /** Draws the disc filling the `size` x `size` square and, when given, the text centred on it. */
 export const paintBasicCluster = (context: DiscContext, size: number, text: string | null): void => {

@@ -34,7 +34,7 @@ export type ClusterMapService = Pick<TalvekMapService, 'createLatLng' | 'createL
 export const levels: readonly number[] = Object.freeze([1.0, 4.25, 6.75, 8.25, 11.5, 14.5, 16.0, 16.5, 20.0])
 
 /** Share of the visible rectangle's height and width added on each side. */
-export const extraPercent = 0.5
+const extraPercent = 0.5
 
 /** The longitude limit of widened rectangles. */
 export const maxLng = 180 - 1e-10

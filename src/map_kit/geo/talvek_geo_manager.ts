@@ -16,7 +16,7 @@ import {
 } from './geo_json_reader'
 import type { TalvekGeoLineStringStyle } from './talvek_geo_line_string_style'
 
-export const routeAsset = 'assets/maps/path.geojson'
+const routeAsset = 'assets/maps/path.geojson'
 
 export interface TalvekGeoManagerDependencies {
   readonly loadText: () => Promise<string>
@@ -26,10 +26,10 @@ export interface TalvekGeoManagerDependencies {
 const loadRouteAsset = async (): Promise<string> => new TextDecoder().decode(await readAssetBytes(routeAsset))
 
 /** The id of a line without a "name": one per place of the feature in the file. */
-export const unnamedLineId = (featureIndex: number): string => `unnamed-line-${String(featureIndex)}`
+const unnamedLineId = (featureIndex: number): string => `unnamed-line-${String(featureIndex)}`
 
 /** The id of a line whose name an earlier line took. */
-export const repeatedNameLineId = (name: string, featureIndex: number): string =>
+const repeatedNameLineId = (name: string, featureIndex: number): string =>
   `${name} (line ${String(featureIndex)})`
 
 export class TalvekGeoManager {

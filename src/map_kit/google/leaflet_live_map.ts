@@ -14,10 +14,10 @@ import type { TalvekPolyline } from '../wrapper/talvek_polyline'
 import { cssColorOf, dashArrayOf, iconLayout, pngDataUrl, pngSize } from './map_drawing'
 
 /** The highest zoom a rectangle fit goes to: a one-point rectangle would otherwise zoom to the maximum. */
-export const boundsFitMaxZoom = 21
+const boundsFitMaxZoom = 21
 
 /** The last zoom level raster tile servers draw; above it the tiles are scaled up. */
-export const tileMaxNativeZoom = 19
+const tileMaxNativeZoom = 19
 
 const defaultPinSvg =
   '<svg xmlns="http://www.w3.org/2000/svg" width="27" height="43" viewBox="0 0 27 43">' +

@@ -15,8 +15,8 @@ import { ChevronTextButton } from '../common/chevron_text_button'
 import { ContentHtml } from '../common/content_html'
 import { MapCarousel } from '../common/map_carousel'
 import { Picture } from '../common/picture'
-import { MapFab } from '../service_providers/map_fab'
 import { poiPlaceholderImage } from '../service_providers/poi_list'
+import { FloatingMapButton } from '../trail/floating_map_button'
 import { contactLinks } from './contact_links'
 import { DetailsTexts } from './details_texts'
 import { FixedMap } from './fixed_map'
@@ -134,12 +134,12 @@ const Body = (props: ServiceProviderDetailsScreenProps) => {
           longitude={props.longitude}
           mapStyle={props.mapStyle}
         />
-        <MapFab
+        <FloatingMapButton
           iconPath="assets/images/icon_directions.svg"
           label={props.title}
           onPressed={props.onDirectionsPressed}
           testId="details-directions"
-          style={{ right: psw(15), bottom: AppTheme.verticalPadding, zIndex: 500 }}
+          style={{ position: 'absolute', right: psw(15), bottom: AppTheme.verticalPadding, zIndex: 500 }}
         />
       </div>
       {props.galleryImagePaths.length > 0 ? (

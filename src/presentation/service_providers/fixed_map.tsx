@@ -10,7 +10,7 @@ import { TalvekClusterManager } from '../../map_kit/clustering/talvek_cluster_ma
 import type { TalvekLatLngBounds } from '../../map_kit/wrapper/talvek_lat_lng_bounds'
 import type { TalvekMapController } from '../../map_kit/wrapper/talvek_map_controller'
 import { TalvekMapListener } from '../../map_kit/wrapper/talvek_map_listener'
-import { Pair, TalvekMapType } from '../../map_kit/wrapper/talvek_map_options'
+import { trailMapOptions } from '../trail/trail_map_options'
 import type { TalvekMapService } from '../../map_kit/wrapper/talvek_map_service'
 import type { TalvekMarker } from '../../map_kit/wrapper/talvek_marker'
 import { psw } from '../../util/extension'
@@ -96,29 +96,18 @@ export const FixedMap = ({ clusterItems, clusterItemsBounds, mapStyle }: FixedMa
 
   if (!hasMap) return <div data-testid="service-providers-map-empty" style={{ height: '100%' }} />
 
-  const map = mapService.createMap({
-    mapPosition: mapService.createCameraPosition(
-      mapService.createLatLng(47.691114168728895, 21.389894038438797),
-    ),
-    mapType: TalvekMapType.normal,
-    mapStyle,
-    minMaxZoomLevels: Pair(5, 35),
-    zoomLevel: 8.25,
-    compassEnabled: false,
-    zoomControlsEnabled: false,
-    zoomGesturesEnabled: false,
-    rotateGesturesEnabled: false,
-    scrollGesturesEnabled: false,
-    scrollGesturesEnabledDuringRotateOrZoom: false,
-    tiltGesturesEnabled: false,
-    myLocationButtonEnabled: false,
-    mapToolbarEnabled: false,
-    indoorViewEnabled: false,
-    markers,
-    polylines: [],
-    clusterManager: state.clusterManager,
-    listener: TalvekMapListener(state.onMapLoaded),
-  })
+  const map = mapService.createMap(
+    trailMapOptions(mapService, {
+      target: mapService.createLatLng(47.691114168728895, 21.389894038438797),
+      zoomLevel: 8.25,
+      interactive: false,
+      mapStyle,
+      markers,
+      polylines: [],
+      listener: TalvekMapListener(state.onMapLoaded),
+      clusterManager: state.clusterManager,
+    }),
+  )
   return (
     <div data-testid="service-providers-map" style={{ width: '100%', height: '100%' }}>
       {map.view}

@@ -12,8 +12,8 @@ import { AppTheme } from '../../util/app_theme'
 import { psh } from '../../util/extension'
 import { ColumnPage, CoverHeader } from '../common/column_page'
 import { ProgressRing } from '../common/progress_ring'
+import { FloatingMapButton } from '../trail/floating_map_button'
 import { FixedMap, type ListClusterItem } from './fixed_map'
-import { MapFab } from './map_fab'
 import { PoiList } from './poi_list'
 import { SegmentedControl } from './segmented_control'
 
@@ -81,12 +81,17 @@ const Body = (props: ServiceProvidersScreenProps) => {
             clusterItemsBounds={props.clusterItemsBounds}
             mapStyle={props.mapStyle}
           />
-          <MapFab
+          <FloatingMapButton
             iconPath="assets/images/icon_fullscreen.svg"
             label={t('map')}
             onPressed={props.onFullscreenMapButtonPressed}
             testId="service-providers-fullscreen"
-            style={{ right: AppTheme.horizontalPadding, bottom: AppTheme.verticalPadding, zIndex: 500 }}
+            style={{
+              position: 'absolute',
+              right: AppTheme.horizontalPadding,
+              bottom: AppTheme.verticalPadding,
+              zIndex: 500,
+            }}
           />
         </div>
         {props.showingPoiTypes !== 2 && (

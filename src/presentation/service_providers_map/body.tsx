@@ -14,7 +14,7 @@ import type { TalvekCameraPosition } from '../../map_kit/wrapper/talvek_camera'
 import type { TalvekLatLngBounds } from '../../map_kit/wrapper/talvek_lat_lng_bounds'
 import type { TalvekMapController } from '../../map_kit/wrapper/talvek_map_controller'
 import { TalvekMapListener } from '../../map_kit/wrapper/talvek_map_listener'
-import { Pair, TalvekMapType } from '../../map_kit/wrapper/talvek_map_options'
+import { trailMapOptions } from '../trail/trail_map_options'
 import type { TalvekMapService } from '../../map_kit/wrapper/talvek_map_service'
 import type { TalvekMarker } from '../../map_kit/wrapper/talvek_marker'
 import { dbPoiFullAddress, type DbPoi } from '../../model/db_poi'
@@ -185,27 +185,18 @@ export const Body = (props: BodyProps) => {
 
   if (!hasMap) return <div data-testid="service-providers-map-page-empty" style={{ flex: 1 }} />
 
-  const map = mapService.createMap({
-    mapPosition: mapService.createCameraPosition(mapService.createLatLng(47.53333, 21.63333)),
-    mapType: TalvekMapType.normal,
-    mapStyle,
-    minMaxZoomLevels: Pair(5, 35),
-    zoomLevel: 9,
-    compassEnabled: true,
-    zoomControlsEnabled: false,
-    zoomGesturesEnabled: true,
-    rotateGesturesEnabled: true,
-    scrollGesturesEnabled: true,
-    scrollGesturesEnabledDuringRotateOrZoom: true,
-    tiltGesturesEnabled: true,
-    myLocationButtonEnabled: true,
-    mapToolbarEnabled: false,
-    indoorViewEnabled: false,
-    markers,
-    polylines: [],
-    clusterManager: state.clusterManager,
-    listener: TalvekMapListener(state.onMapLoaded, state.onCameraMove, state.onCameraIdle),
-  })
+  const map = mapService.createMap(
+    trailMapOptions(mapService, {
+      target: mapService.createLatLng(47.53333, 21.63333),
+      zoomLevel: 9,
+      interactive: true,
+      mapStyle,
+      markers,
+      polylines: [],
+      listener: TalvekMapListener(state.onMapLoaded, state.onCameraMove, state.onCameraIdle),
+      clusterManager: state.clusterManager,
+    }),
+  )
 
   return (
     <div

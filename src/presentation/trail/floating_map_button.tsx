@@ -1,5 +1,7 @@
 // The round white button over a map's corner (full-screen map, directions), showing an SVG icon.
 
+import type { CSSProperties } from 'react'
+
 import { argbToCss, AppColor } from '../../util/app_color'
 import { psh } from '../../util/extension'
 import { Picture } from '../common/picture'
@@ -10,9 +12,11 @@ export interface FloatingMapButtonProps {
   readonly onPressed: () => void
   readonly label: string
   readonly testId?: string
+  /** Where it stands over the map (absolute placement), when its holder does not place it. */
+  readonly style?: CSSProperties
 }
 
-export const FloatingMapButton = ({ iconPath, onPressed, label, testId }: FloatingMapButtonProps) => (
+export const FloatingMapButton = ({ iconPath, onPressed, label, testId, style }: FloatingMapButtonProps) => (
   <button
     type="button"
     className="common-button"
@@ -29,6 +33,7 @@ export const FloatingMapButton = ({ iconPath, onPressed, label, testId }: Floati
       alignItems: 'center',
       justifyContent: 'center',
       padding: 0,
+      ...style,
     }}
   >
     <Picture path={iconPath} width={psh(24)} height={psh(24)} fit="contain" />

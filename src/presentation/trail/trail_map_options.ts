@@ -1,13 +1,17 @@
-// The options of the trail's three maps: the normal map with zoom limits 5 to 35 and no cluster
-// manager, either fixed (every gesture and control off) or interactive (gestures, compass and the
-// my-location button on; zoom controls, toolbar and indoor view off).
+// The options of the app's maps (the trail's and the service providers'): the normal map with zoom
+// limits 5 to 35, either fixed (every gesture and control off) or interactive (gestures, compass and the
+// my-location button on; zoom controls, toolbar and indoor view off), with a cluster manager or none.
 
 import { coordinateText } from '../../map_kit/util/coordinate_text'
 import type { TalvekLatLng } from '../../map_kit/wrapper/talvek_lat_lng'
 import type { TalvekMapListener } from '../../map_kit/wrapper/talvek_map_listener'
-import { Pair, TalvekMapType, type TalvekMapOptions } from '../../map_kit/wrapper/talvek_map_options'
+import {
+  Pair,
+  TalvekMapType,
+  type TalvekMapClusterManager,
+  type TalvekMapOptions,
+} from '../../map_kit/wrapper/talvek_map_options'
 import type { TalvekMapService } from '../../map_kit/wrapper/talvek_map_service'
-import type { TalvekMarker } from '../../map_kit/wrapper/talvek_marker'
 import type { TalvekPolyline } from '../../map_kit/wrapper/talvek_polyline'
 
 /** A marker's id: its latitude, "_" and its longitude, each in its shortest decimal text (47.5_21.6). */
@@ -19,9 +23,10 @@ export interface TrailMapSettings {
   readonly zoomLevel: number
   readonly interactive: boolean
   readonly mapStyle: string | null
-  readonly markers: readonly TalvekMarker[]
+  readonly markers: TalvekMapOptions['markers']
   readonly polylines: readonly TalvekPolyline[]
   readonly listener: TalvekMapListener | null
+  readonly clusterManager?: TalvekMapClusterManager | null
 }
 
 export const trailMapOptions = (service: TalvekMapService, settings: TrailMapSettings): TalvekMapOptions => {
@@ -44,7 +49,7 @@ export const trailMapOptions = (service: TalvekMapService, settings: TrailMapSet
     indoorViewEnabled: false,
     markers: settings.markers,
     polylines: settings.polylines,
-    clusterManager: null,
+    clusterManager: settings.clusterManager ?? null,
     listener: settings.listener,
   }
 }
