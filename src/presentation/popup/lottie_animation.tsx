@@ -42,6 +42,8 @@ export const LottieAnimation = ({
         }
       })
       .catch((error: unknown) => {
+        // A box already gone has nothing to report (its player may fail to load while a page is torn down).
+        if (stopped) return
         console.warn(`Lottie animation ${asset} not shown: ${String(error)}`)
       })
     return () => {
