@@ -39,6 +39,19 @@ export default tseslint.config(
       '@typescript-eslint/no-redeclare': 'off',
       '@typescript-eslint/no-extraneous-class': 'off',
       '@typescript-eslint/no-namespace': 'off',
+      // react-i18next's hook imports i18next, which start-up loads on its own after the launch frame.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-i18next',
+              importNames: ['useTranslation', 'Trans', 'withTranslation', 'Translation'],
+              message: 'Use useTranslation from src/i18n/use_translation.',
+            },
+          ],
+        },
+      ],
     },
   },
   prettier,

@@ -52,6 +52,8 @@ const appAssets = (): Plugin => ({
 const lazyLibraryChunks = [
   { name: 'database_libraries', test: /[\\/]node_modules[\\/](sql\.js|drizzle-orm)[\\/]/ },
   { name: 'backend_libraries', test: /[\\/]node_modules[\\/](axios|zod)[\\/]/ },
+  // i18next is wanted only once the dictionary files are in place, after the launch frame.
+  { name: 'i18next', test: /[\\/]node_modules[\\/]i18next[\\/]/ },
 ]
 
 const config: ViteUserConfig = {

@@ -1,7 +1,8 @@
 // The start-up files of the built app stay light: the content database and the backend client, with
 // their libraries (sql.js, Drizzle, axios, zod), are chunks of their own that the app fetches only once
 // its root view is in the document, and the first screens still come as before. The account screens
-// and middleware are chunks of their own as well.
+// and middleware are chunks of their own as well, and so is i18next, which the root view needs but the
+// launch frame does not.
 
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -174,6 +175,13 @@ describe('the start-up bundle', () => {
       expect(manifest[module]?.isDynamicEntry, module).toBe(true)
       expect(startup.has(module), module).toBe(false)
     }
+  })
+
+  it('leaves out i18next, which start-up fetches while the launch frame shows', async () => {
+    const manifest = await readManifest()
+    const key = keyOfChunk(manifest, 'i18next')
+    expect(manifest[key]?.isDynamicEntry).toBe(true)
+    expect(startupKeys(manifest).has(key)).toBe(false)
   })
 
   it.each([

@@ -2,7 +2,7 @@
 // the project and the list of settlements. The settlements are read while they are missing.
 
 import { useCallback, useMemo } from 'react'
-import { useTranslation } from 'react-i18next'
+import { useTranslation } from '../i18n/use_translation'
 
 import { ReadSettlementsAction } from '../action/db_action'
 import { contentReadAnswer } from '../middleware/content_read'

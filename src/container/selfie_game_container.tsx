@@ -3,7 +3,7 @@
 
 import { useMemo } from 'react'
 import type { ReactElement } from 'react'
-import { useTranslation } from 'react-i18next'
+import { useTranslation } from '../i18n/use_translation'
 
 import { placeholderGame } from '../model/placeholder_game'
 import { guestSelfieTexts, selfieTexts } from '../selfie_game/selfie_texts'

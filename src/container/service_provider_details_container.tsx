@@ -4,7 +4,7 @@
 // that same navigator.
 
 import { useCallback } from 'react'
-import { useTranslation } from 'react-i18next'
+import { useTranslation } from '../i18n/use_translation'
 import { useStore } from 'react-redux'
 
 import { AlertDialogAction } from '../action/alert_dialog_action'

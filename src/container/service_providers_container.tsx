@@ -4,7 +4,7 @@
 // shows the settlement's name as its back button.
 
 import { useCallback, useEffect } from 'react'
-import { useTranslation } from 'react-i18next'
+import { useTranslation } from '../i18n/use_translation'
 import { useStore } from 'react-redux'
 
 import type { AppAction } from '../action/app_action'

@@ -3,7 +3,7 @@
 // same navigator.
 
 import { useCallback } from 'react'
-import { useTranslation } from 'react-i18next'
+import { useTranslation } from '../i18n/use_translation'
 import { useStore } from 'react-redux'
 
 import type { AppAction } from '../action/app_action'

@@ -3,7 +3,7 @@
 // back link's text. The featured points are read once per run.
 
 import { useCallback } from 'react'
-import { useTranslation } from 'react-i18next'
+import { useTranslation } from '../i18n/use_translation'
 import { useStore } from 'react-redux'
 
 import { UpdateTabAction } from '../action/active_tab_action'

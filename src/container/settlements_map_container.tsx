@@ -3,7 +3,7 @@
 // location updates, once per run.
 
 import { useCallback, useEffect, useMemo } from 'react'
-import { useTranslation } from 'react-i18next'
+import { useTranslation } from '../i18n/use_translation'
 
 import { SetLocationUpdatesAction } from '../action/location_action'
 import type { AppState } from '../model/app_state'

@@ -2,7 +2,6 @@
 // "en" and nothing is saved: no detector reads the browser's language and no choice is stored, so the
 // resource step's switch to "hu" holds for that run only.
 
-import i18next from 'i18next'
 import type { BackendModule, i18n, InitOptions, Resource } from 'i18next'
 import { I18nextProvider, initReactI18next } from 'react-i18next'
 import type { ReactElement } from 'react'
@@ -35,11 +34,8 @@ export interface LocalizationSource {
   readonly backend: BackendModule | null
 }
 
-/** Initialises the given instance (the app's shared one by default) and resolves once "en" is loaded. */
-export const initLocalization = async (
-  { backend }: LocalizationSource,
-  instance: i18n = i18next,
-): Promise<i18n> => {
+/** Initialises the given instance and resolves once "en" is loaded. */
+export const initLocalization = async ({ backend }: LocalizationSource, instance: i18n): Promise<i18n> => {
   instance.use(initReactI18next)
   if (backend === null) {
     await instance.init({ ...localizationOptions, resources: bundledResources })

@@ -1,7 +1,7 @@
 // One point of interest as a list row: its picture, title, full address and distance; a tap selects it.
 
 import type { ReactElement } from 'react'
-import { useTranslation } from 'react-i18next'
+import { useTranslation } from '../../i18n/use_translation'
 
 import { dbPoiFullAddress, type DbPoi } from '../../model/db_poi'
 import { AppTheme } from '../../util/app_theme'

@@ -1,7 +1,7 @@
 // The change-password page: the current password, the new one and its confirmation, all obscured and
 // opening empty, and the save button.
 
-import { useTranslation } from 'react-i18next'
+import { useTranslation } from '../../i18n/use_translation'
 
 import { InputField } from '../common/input_field'
 import { EditPage } from '../edit_profile/edit_page'

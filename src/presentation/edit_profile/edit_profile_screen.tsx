@@ -1,7 +1,7 @@
 // The edit-profile page: last name, first name and e-mail address, each opening with the form's value,
 // and the save button, disabled while a field shows an error.
 
-import { useTranslation } from 'react-i18next'
+import { useTranslation } from '../../i18n/use_translation'
 
 import { InputField } from '../common/input_field'
 import { EditPage } from './edit_page'

@@ -2,7 +2,7 @@
 // one row per event with its picture, title and start date as stored.
 
 import { Fragment } from 'react'
-import { useTranslation } from 'react-i18next'
+import { useTranslation } from '../../i18n/use_translation'
 
 import type { DbEvent } from '../../model/db_event'
 import { AppTheme } from '../../util/app_theme'

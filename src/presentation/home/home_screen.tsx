@@ -1,7 +1,7 @@
 // The home tab's first page: the game panel (the score for a signed-in player, a login offer for a
 // guest), the app's title and the shortcuts to the settlements, the accommodation and the restaurants.
 
-import { useTranslation } from 'react-i18next'
+import { useTranslation } from '../../i18n/use_translation'
 
 import { AppTheme } from '../../util/app_theme'
 import { psh } from '../../util/extension'

@@ -1,7 +1,7 @@
 // The signed-in player's game panel: the prize game and the total score, which leads to the games tab.
 
 import type { MouseEvent } from 'react'
-import { useTranslation } from 'react-i18next'
+import { useTranslation } from '../../i18n/use_translation'
 
 import { argbToCss, AppColor } from '../../util/app_color'
 import { AppTheme } from '../../util/app_theme'

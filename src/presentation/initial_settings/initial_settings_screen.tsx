@@ -1,7 +1,7 @@
 // The first-run age-group choice: the cover logo, the age groups in two columns and the arrow button,
 // which stays disabled until a group is chosen.
 
-import { useTranslation } from 'react-i18next'
+import { useTranslation } from '../../i18n/use_translation'
 
 import type { DbAgeGroup } from '../../model/db_age_group'
 import { argbToCss, AppColor } from '../../util/app_color'

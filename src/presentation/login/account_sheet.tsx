@@ -3,7 +3,7 @@
 // the body below it.
 
 import { Fragment, type ReactElement, type ReactNode } from 'react'
-import { useTranslation } from 'react-i18next'
+import { useTranslation } from '../../i18n/use_translation'
 
 import { AppTheme } from '../../util/app_theme'
 import { psh } from '../../util/extension'

@@ -3,7 +3,7 @@
 // button psh 102 above the lower edge.
 
 import type { ReactElement, ReactNode } from 'react'
-import { useTranslation } from 'react-i18next'
+import { useTranslation } from '../../i18n/use_translation'
 
 import { psh } from '../../util/extension'
 import { LargeButton } from '../common/large_button'

@@ -6,7 +6,7 @@
 
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react'
 import type { ReactElement } from 'react'
-import { useTranslation } from 'react-i18next'
+import { useTranslation } from '../../i18n/use_translation'
 import { useStore } from 'react-redux'
 
 import { ActiveTabContainer } from '../../container/active_tab_container'

@@ -3,7 +3,7 @@
 
 import { useLayoutEffect, useRef } from 'react'
 import type { CSSProperties } from 'react'
-import { useTranslation } from 'react-i18next'
+import { useTranslation } from '../../i18n/use_translation'
 
 import { AppColor, argbToCss } from '../../util/app_color'
 import { psh } from '../../util/extension'

@@ -1,7 +1,7 @@
 // The error sheet "/error": the stored server error code as a text the user can read.
 
 import type { ReactElement } from 'react'
-import { useTranslation } from 'react-i18next'
+import { useTranslation } from '../../i18n/use_translation'
 
 import { AppTheme } from '../../util/app_theme'
 import { psh, psw } from '../../util/extension'

@@ -1,7 +1,7 @@
 // The offline sheet "/offline": shown by every step that needs the backend and finds no connection.
 
 import type { ReactElement } from 'react'
-import { useTranslation } from 'react-i18next'
+import { useTranslation } from '../../i18n/use_translation'
 
 import { AppTheme } from '../../util/app_theme'
 import { psh } from '../../util/extension'

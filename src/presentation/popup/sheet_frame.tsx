@@ -2,7 +2,7 @@
 // the "done" button at its right) over a white body psh 686 high whose last part holds the "ok" button.
 
 import type { CSSProperties, ReactElement, ReactNode } from 'react'
-import { useTranslation } from 'react-i18next'
+import { useTranslation } from '../../i18n/use_translation'
 
 import { AppTheme } from '../../util/app_theme'
 import { psh } from '../../util/extension'

@@ -1,7 +1,7 @@
 // One settlement of the standing: its points (or a lock while it has none), its name and how many
 // points are still to be had there.
 
-import { useTranslation } from 'react-i18next'
+import { useTranslation } from '../../i18n/use_translation'
 
 import { argbToCss, AppColor } from '../../util/app_color'
 import { AppTheme } from '../../util/app_theme'

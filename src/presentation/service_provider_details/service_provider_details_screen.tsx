@@ -4,7 +4,7 @@
 
 import { useEffect, useMemo, useState } from 'react'
 import type { MouseEvent } from 'react'
-import { useTranslation } from 'react-i18next'
+import { useTranslation } from '../../i18n/use_translation'
 
 import type { Length } from '../../model/length'
 import { argbToCss, AppColor } from '../../util/app_color'

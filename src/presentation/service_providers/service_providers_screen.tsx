@@ -2,7 +2,7 @@
 // the list was opened from a settlement), the small map with its full-screen button, the type selector
 // and the points nearest first.
 
-import { useTranslation } from 'react-i18next'
+import { useTranslation } from '../../i18n/use_translation'
 
 import type { DbPoi } from '../../model/db_poi'
 import type { DbPoiType } from '../../model/db_poi_type'

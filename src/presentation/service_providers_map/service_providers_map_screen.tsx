@@ -1,7 +1,7 @@
 // The full-screen map of the service providers: the app bar with the back button, the title and the
 // filter menu, above the map with its carousel of cards.
 
-import { useTranslation } from 'react-i18next'
+import { useTranslation } from '../../i18n/use_translation'
 
 import type { DbPoi } from '../../model/db_poi'
 import type { DbPoiType } from '../../model/db_poi_type'

@@ -4,7 +4,7 @@
 // row with the badges collected there.
 
 import { Fragment } from 'react'
-import { useTranslation } from 'react-i18next'
+import { useTranslation } from '../../i18n/use_translation'
 
 import type { DbPoi } from '../../model/db_poi'
 import type { UserGamesDataCity } from '../../model/user_games_data'

@@ -8,7 +8,6 @@
 // registration asks for the token again).
 
 import type { Middleware } from '@reduxjs/toolkit'
-import i18next from 'i18next'
 import type { BackendModule, i18n } from 'i18next'
 import { createElement } from 'react'
 import type { ReactElement } from 'react'
@@ -144,7 +143,13 @@ export const AppInitializer = {
   async createAndInitialize<B, D, F>(deps: StartupDeps<B, D, F>): Promise<StartedApp<B, D, F>> {
     const { ports, services } = deps
     const timeoutMs = deps.pushTimeoutMs ?? pushStepTimeoutMs
-    const instance = deps.i18n ?? i18next
+    // i18next comes in a chunk of its own, fetched while the steps before 15 run: the launch frame does
+    // not wait for it. A failed load fails start-up at step 15, where it is needed.
+    const loadingInstance =
+      deps.i18n === undefined
+        ? import('i18next').then(({ default: shared }) => shared)
+        : Promise.resolve(deps.i18n)
+    loadingInstance.catch(() => undefined)
     // 1, 2: the browser needs no UI binding; the localisation layer keeps no saved locale to read, and
     // is initialised with the dictionary path in step 15.
     // 3.
@@ -171,6 +176,7 @@ export const AppInitializer = {
     // 14.
     const store = createAppStore(middleware)
     // 15.
+    const instance = await loadingInstance
     await initLocalization({ backend: services.localizationBackend(dictionaryPath, fileManager) }, instance)
     const view = createElement(LocalizationLayer, {
       instance,

@@ -5,7 +5,6 @@
 // main.tsx starts both loads once the first frame is drawn, so they arrive while the splash shows.
 
 import type { Middleware } from '@reduxjs/toolkit'
-import i18next from 'i18next'
 
 import type { AppAction } from '../../action/app_action'
 import { createDatabaseReady } from '../../database/database_ready'
@@ -90,22 +89,20 @@ export const buildMiddlewareList = (
     // The start-up synchronisation runs once, after the first frame: it comes in a chunk of its own.
     lazyHandlers(
       ['ResourceInitializationAction'],
-      loadOnce('the resource middleware', async () =>
-        (await import('../../middleware/resource_middleware')).createResourceMiddleware(
-          backend.restClient,
-          database.database,
-          fileManager,
-          isGmsAvailable,
-          {
-            sharedPref,
-            connection,
-            databaseReady: database.ready,
-            switchLanguage: (languageCode) => reloadAndSwitchLanguage(i18next, languageCode),
-            loadSqlJs,
-            baseUrl,
-          },
-        ),
-      ),
+      loadOnce('the resource middleware', async () => {
+        const [{ createResourceMiddleware }, { default: i18next }] = await Promise.all([
+          import('../../middleware/resource_middleware'),
+          import('i18next'),
+        ])
+        return createResourceMiddleware(backend.restClient, database.database, fileManager, isGmsAvailable, {
+          sharedPref,
+          connection,
+          databaseReady: database.ready,
+          switchLanguage: (languageCode) => reloadAndSwitchLanguage(i18next, languageCode),
+          loadSqlJs,
+          baseUrl,
+        })
+      }),
     ),
     createTutorialMiddleware({
       readFirstAppLaunch: () => sharedPref.readFirstAppLaunch(),
