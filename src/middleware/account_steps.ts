@@ -65,6 +65,23 @@ export const showErrorTextThenSheet = (store: Store, text: string | null): void 
   store.dispatch(BottomSheetAction.error)
 }
 
+/** A request's answer, or the first "errorMsg" text of an HTTP client error. */
+export type RequestOutcome<T> = { readonly answer: T } | { readonly httpError: string | null }
+
+/**
+ * Runs a request and gives its answer or its HTTP client error, for a caller that looks at the error
+ * later (after checking that the answer is still wanted); any other failure is thrown on.
+ */
+export const requestOutcome = async <T>(request: () => Promise<T>): Promise<RequestOutcome<T>> => {
+  try {
+    return { answer: await request() }
+  } catch (failure) {
+    const http = httpFailureOf(failure)
+    if (http === null) throw failure
+    return { httpError: firstErrorMessage(http) }
+  }
+}
+
 /**
  * Runs a request; an HTTP client error is reported through `report` with the first "errorMsg" text and
  * gives null, any other failure is thrown on (the middleware helper logs it).
@@ -73,12 +90,8 @@ export const requestReportingHttpErrors = async <T>(
   request: () => Promise<T>,
   report: (text: string | null) => void,
 ): Promise<T | null> => {
-  try {
-    return await request()
-  } catch (failure) {
-    const http = httpFailureOf(failure)
-    if (http === null) throw failure
-    report(firstErrorMessage(http))
-    return null
-  }
+  const outcome = await requestOutcome(request)
+  if ('answer' in outcome) return outcome.answer
+  report(outcome.httpError)
+  return null
 }

@@ -6,7 +6,7 @@
 // address is checked trimmed and sent trimmed, so what was validated is what the server sees. A login or
 // a reminder sends one request at a time: a second tap while one is in flight sends nothing.
 
-import i18next from 'i18next'
+import { translatedOrKey } from '../i18n/translated_or_key'
 
 import type { AppAction } from '../action/app_action'
 import { BottomSheetAction } from '../action/bottom_sheet_action'
@@ -49,16 +49,9 @@ export interface UserLoginMiddlewareDeps {
   readonly translate?: (key: string) => string
 }
 
-// A message is never empty: before a dictionary is loaded i18next answers "", which a form would read as
-// "no message", so the key itself stands in.
-const translated = (key: string): string => {
-  const text = i18next.t(key)
-  return text === '' ? key : text
-}
-
 export const createUserLoginMiddleware = (
   rest: RestClient,
-  { sharedPref, connection, flavor, translate = translated }: UserLoginMiddlewareDeps,
+  { sharedPref, connection, flavor, translate = translatedOrKey }: UserLoginMiddlewareDeps,
 ): MiddlewareHandlers<AppState, AppAction> => {
   // The requests in flight; a tap that finds its own here sends nothing.
   const inFlight = new Set<'login' | 'reminder'>()

@@ -7,7 +7,7 @@
 // and only the answer to the newest is applied. Each form sends one save at a time; a second tap while
 // its request is in flight sends nothing. Logout signs out on the device whatever the server says.
 
-import i18next from 'i18next'
+import { translatedOrKey } from '../i18n/translated_or_key'
 
 import type { AppAction } from '../action/app_action'
 import { UpdateTabAction } from '../action/active_tab_action'
@@ -49,9 +49,8 @@ import type { SharedPref } from '../util/shared_pref'
 import { Validator } from '../util/validator'
 import { valueEquals } from '../util/value_equals'
 import {
-  httpFailureOf,
-  firstErrorMessage,
   onlineOrOfflineSheet,
+  requestOutcome,
   showErrorSheetThenText,
   showErrorTextThenSheet,
 } from './account_steps'
@@ -74,34 +73,15 @@ export interface UserProfileMiddlewareDeps {
   readonly log?: (line: string) => void
 }
 
-/** A request's answer, or the first "errorMsg" text of an HTTP client error; any other failure throws. */
-type Outcome<T> = { readonly answer: T } | { readonly httpError: string | null }
-
-const outcomeOf = async <T>(request: () => Promise<T>): Promise<Outcome<T>> => {
-  try {
-    return { answer: await request() }
-  } catch (failure) {
-    const http = httpFailureOf(failure)
-    if (http === null) throw failure
-    return { httpError: firstErrorMessage(http) }
-  }
-}
-
 /** The settlement entry of a standing's list with that id, or the empty entry. */
 const cityEntry = (cities: readonly UserGamesDataCity[] | null, cityId: number | null): UserGamesDataCity =>
   (cities ?? []).find((city) => city.cityId === cityId) ?? emptyUserGamesDataCity
-
-// Before a dictionary is loaded i18next answers "", which a form would read as "no message".
-const translateOrKey = (key: string): string => {
-  const text = i18next.t(key)
-  return text === '' ? key : text
-}
 
 const popProfilePage = NestedNavigateToAction(AppKey.navKeyProfile, NavigateToAction.pop())
 
 export const createUserProfileMiddleware = (
   rest: RestClient,
-  { sharedPref, connection, translate = translateOrKey, log = console.log }: UserProfileMiddlewareDeps,
+  { sharedPref, connection, translate = translatedOrKey, log = console.log }: UserProfileMiddlewareDeps,
 ): MiddlewareHandlers<AppState, AppAction> => {
   const hasToken = async (): Promise<boolean> => (await sharedPref.readAccessToken()) !== null
 
@@ -136,7 +116,7 @@ export const createUserProfileMiddleware = (
     if (!(await hasToken())) return
     if (!(await onlineOrOfflineSheet(connection, store))) return
     const askedIn = session
-    const outcome = await outcomeOf(() => rest.getUser())
+    const outcome = await requestOutcome(() => rest.getUser())
     if (askedIn !== session) return
     if ('httpError' in outcome) {
       showErrorSheetThenText(store, outcome.httpError)
@@ -174,7 +154,7 @@ export const createUserProfileMiddleware = (
     const ageId = store.getState().activeAgeGroup?.id ?? settings.ageGroupId
     latestGamesRequest += 1
     const request = latestGamesRequest
-    const outcome = await outcomeOf(() => rest.getUserGames(ageId))
+    const outcome = await requestOutcome(() => rest.getUserGames(ageId))
     if (request !== latestGamesRequest) return
     if ('httpError' in outcome) {
       showErrorTextThenSheet(store, outcome.httpError)
@@ -213,7 +193,7 @@ export const createUserProfileMiddleware = (
 
   const _setUserProfile = (_action: unknown, store: Store): Promise<void> =>
     onlyOnce('profile', async () => {
-      const outcome = await outcomeOf(() => rest.setUserProfile(store.getState().userProfile))
+      const outcome = await requestOutcome(() => rest.setUserProfile(store.getState().userProfile))
       if ('httpError' in outcome) {
         showErrorSheetThenText(store, outcome.httpError)
         return
@@ -258,7 +238,7 @@ export const createUserProfileMiddleware = (
   const _setUserPassword = (_action: unknown, store: Store): Promise<void> =>
     onlyOnce('password', async () => {
       if (!(await onlineOrOfflineSheet(connection, store))) return
-      const outcome = await outcomeOf(() => rest.setUserPassword(store.getState().userPassword))
+      const outcome = await requestOutcome(() => rest.setUserPassword(store.getState().userPassword))
       if ('httpError' in outcome) {
         showErrorSheetThenText(store, outcome.httpError)
         return
@@ -290,7 +270,7 @@ export const createUserProfileMiddleware = (
 
   const _deleteUser = async (_action: unknown, store: Store): Promise<void> => {
     if (!(await onlineOrOfflineSheet(connection, store))) return
-    const outcome = await outcomeOf(() => rest.userDelete())
+    const outcome = await requestOutcome(() => rest.userDelete())
     if ('httpError' in outcome) {
       showErrorSheetThenText(store, outcome.httpError)
       return
@@ -305,7 +285,7 @@ export const createUserProfileMiddleware = (
     (kiosk: boolean) =>
     async (_action: unknown, store: Store): Promise<void> => {
       if (!(await hasToken())) return
-      const outcome = await outcomeOf(() => rest.updateUserPoint(store.getState().userPoint))
+      const outcome = await requestOutcome(() => rest.updateUserPoint(store.getState().userPoint))
       if ('httpError' in outcome) {
         showErrorTextThenSheet(store, outcome.httpError)
         return
@@ -326,7 +306,7 @@ export const createUserProfileMiddleware = (
     if (!(await onlineOrOfflineSheet(connection, store))) return
     const qr = store.getState().activeGameRewardQR
     if (qr?.qr == null) return
-    const outcome = await outcomeOf(() => rest.saveGameRewards(qr))
+    const outcome = await requestOutcome(() => rest.saveGameRewards(qr))
     if ('httpError' in outcome) {
       showErrorTextThenSheet(store, outcome.httpError)
       return
@@ -347,7 +327,7 @@ export const createUserProfileMiddleware = (
   const _getCollectedReward = async (_action: unknown, store: Store): Promise<void> => {
     if (!(await hasToken())) return
     const askedIn = session
-    const outcome = await outcomeOf(() => rest.getGameRewards())
+    const outcome = await requestOutcome(() => rest.getGameRewards())
     if (askedIn !== session) return
     if ('httpError' in outcome) {
       showErrorTextThenSheet(store, outcome.httpError)

@@ -6,7 +6,7 @@
 // the passwords go as typed. One registration is sent at a time: a second tap while one is in flight
 // sends nothing.
 
-import i18next from 'i18next'
+import { translatedOrKey } from '../i18n/translated_or_key'
 
 import type { AppAction } from '../action/app_action'
 import { BottomSheetAction } from '../action/bottom_sheet_action'
@@ -39,13 +39,6 @@ export interface UserRegistrationMiddlewareDeps {
   readonly translate?: (key: string) => string
 }
 
-// A message is never empty: before a dictionary is loaded i18next answers "", which a form would read as
-// "no message", so the key itself stands in.
-const translated = (key: string): string => {
-  const text = i18next.t(key)
-  return text === '' ? key : text
-}
-
 /** Whether an update carries a value of the form (the validation's own updates carry messages only). */
 const carriesAValue = (update: UserRegistration): boolean =>
   update.lastName !== null ||
@@ -58,7 +51,7 @@ const carriesAValue = (update: UserRegistration): boolean =>
 
 export const createUserRegistrationMiddleware = (
   rest: RestClient,
-  { connection, translate = translated }: UserRegistrationMiddlewareDeps,
+  { connection, translate = translatedOrKey }: UserRegistrationMiddlewareDeps,
 ): MiddlewareHandlers<AppState, AppAction> => {
   let registering = false
 

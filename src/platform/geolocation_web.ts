@@ -21,21 +21,25 @@ const pageEnvironment = (): WebGeolocationEnvironment => ({
   permissions: typeof navigator !== 'undefined' && 'permissions' in navigator ? navigator.permissions : null,
 })
 
+/** What the Permissions API says of the location, or null where the browser cannot tell. */
+export const queriedLocationPermission = async (
+  permissions: Pick<Permissions, 'query'> | null,
+): Promise<PermissionState | null> => {
+  if (permissions === null) return null
+  try {
+    return (await permissions.query({ name: 'geolocation' })).state
+  } catch {
+    return null
+  }
+}
+
 // The dialog's own waiting time is not counted by the browser; this only bounds finding the fix.
 const requestTimeoutMs = 30_000
 
 export const createWebGeolocation = (environment?: WebGeolocationEnvironment): GeolocationPort => {
   const page = (): WebGeolocationEnvironment => environment ?? pageEnvironment()
 
-  const permissionState = async (): Promise<PermissionState | null> => {
-    const { permissions } = page()
-    if (permissions === null) return null
-    try {
-      return (await permissions.query({ name: 'geolocation' })).state
-    } catch {
-      return null
-    }
-  }
+  const permissionState = (): Promise<PermissionState | null> => queriedLocationPermission(page().permissions)
 
   const checkPermission = async (): Promise<LocationPermission> => {
     if (page().geolocation === null) return 'denied'

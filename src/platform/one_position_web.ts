@@ -2,6 +2,7 @@
 // where the browser has it; only while it is still to be asked ("prompt"), or where the browser cannot
 // tell, does the permission step make a request (a quick, possibly cached fix) and take its answer.
 
+import { queriedLocationPermission } from './geolocation_web'
 import type { DevicePosition, OnePositionPort } from './one_position'
 
 const ask = (geo: Geolocation, options: PositionOptions): Promise<GeolocationPosition> =>
@@ -15,16 +16,6 @@ const failureOf = (error: unknown): Error =>
     : new Error(
         `No position: ${typeof error === 'object' && error !== null && 'message' in error ? String(error.message) : String(error)}`,
       )
-
-/** What the Permissions API says of the location, or null where it cannot tell. */
-const queriedState = async (permissions: Permissions | null): Promise<PermissionState | null> => {
-  if (permissions === null) return null
-  try {
-    return (await permissions.query({ name: 'geolocation' })).state
-  } catch {
-    return null
-  }
-}
 
 const probe = async (geo: Geolocation, timeoutMs: number): Promise<'granted' | 'denied'> => {
   try {
@@ -49,7 +40,7 @@ export const createWebOnePosition = (
 ): OnePositionPort => ({
   requestPermission: async (timeoutMs) => {
     if (geo === null) return 'denied'
-    const state = await queriedState(permissions)
+    const state = await queriedLocationPermission(permissions)
     if (state === 'granted' || state === 'denied') return state
     return probe(geo, timeoutMs)
   },

@@ -3,7 +3,7 @@
 // translation of a fixed key in the current language. The account middleware runs them after every
 // keystroke; the required-field checks of the login and old passwords stay in the middleware.
 
-import i18next from 'i18next'
+import { translatedOrKey } from '../i18n/translated_or_key'
 
 // The patterns are case-sensitive, single-line and ASCII-only: built without flags, so accented letters
 // match none of the letter classes.
@@ -30,21 +30,14 @@ const compiled = (): Patterns => {
   return patterns
 }
 
-// A message is never empty: before a dictionary is loaded i18next answers "", which a form would read
-// as "no message", so the key itself stands in.
-const message = (key: string): string => {
-  const text = i18next.t(key)
-  return typeof text === 'string' && text !== '' ? text : key
-}
-
 const validateEmailAddress = (value: string): string | null =>
-  compiled()._emailAddress.test(value) ? null : message('email_not_valid_format')
+  compiled()._emailAddress.test(value) ? null : translatedOrKey('email_not_valid_format')
 
 const validatePassword = (value: string): string | null => {
-  if (value.length < 6) return message('password_min')
+  if (value.length < 6) return translatedOrKey('password_min')
   const { _lowercaseLetter, _uppercaseLetter, _number } = compiled()
   const hasAllClasses = _lowercaseLetter.test(value) && _uppercaseLetter.test(value) && _number.test(value)
-  return hasAllClasses ? null : message('please_check_the_field')
+  return hasAllClasses ? null : translatedOrKey('please_check_the_field')
 }
 
 // The first character must equal its own upper-case form (full Unicode mapping: "Á" passes, "á" fails,
@@ -52,7 +45,7 @@ const validatePassword = (value: string): string | null => {
 const validateName = (value: string): string | null => {
   const first = value.charAt(0)
   const acceptable = value.length >= 3 && first === first.toUpperCase() && !compiled()._number.test(value)
-  return acceptable ? null : message('please_check_the_field')
+  return acceptable ? null : translatedOrKey('please_check_the_field')
 }
 
 // Exact comparison: "abc" and "abc " differ; two absent values are equal.
