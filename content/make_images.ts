@@ -351,25 +351,37 @@ const gamesBackground = (): Canvas => {
   fillGradient(c, lighten(sage, 0.35), darken(sage, 0.15))
   const rnd = random(4242)
   for (let i = 0; i < 30; i++) fillCircle(c, rnd() * 375, rnd() * 450, 8 + rnd() * 22, hex('#FFFFFF', 28))
-  // The indicator places of the overview map's slots, joined in trail order by a dotted road.
+  // The centres of the overview map's eight indicator circles (the slot table of the games page, each
+  // indicator's left + 37 and top + 22), joined in trail order by a dotted road; the eighth, up on the
+  // left, by a spur to the first. A faint ring around each circle marks the place.
   const stops: readonly (readonly [number, number])[] = [
-    [156, 32],
-    [251, 113],
-    [157, 180],
-    [61, 257],
-    [204, 289],
-    [252, 412],
-    [88, 420],
+    [187, 48],
+    [282, 129],
+    [188, 196],
+    [92, 273],
+    [235, 305],
+    [283, 428],
+    [119, 436],
+    [96, 72],
   ]
-  for (let i = 0; i + 1 < stops.length; i++) {
-    const a = stops[i]
-    const b = stops[i + 1]
+  const roads: readonly (readonly [number, number])[] = [
+    [0, 1],
+    [1, 2],
+    [2, 3],
+    [3, 4],
+    [4, 5],
+    [5, 6],
+    [7, 0],
+  ]
+  for (const [from, to] of roads) {
+    const a = stops[from]
+    const b = stops[to]
     if (a === undefined || b === undefined) continue
     const steps = Math.floor(Math.hypot(b[0] - a[0], b[1] - a[1]) / 9)
     for (let k = 0; k <= steps; k++)
       fillCircle(c, a[0] + ((b[0] - a[0]) * k) / steps, a[1] + ((b[1] - a[1]) * k) / steps, 2.2, accent)
   }
-  for (const [x, y] of stops) strokeCircle(c, x, y, 11, 2, hex('#FFFFFF', 160))
+  for (const [x, y] of stops) strokeCircle(c, x, y, 28, 2, hex('#FFFFFF', 110))
   return c
 }
 
