@@ -68,4 +68,14 @@ describe('GamesTotalPointsContainer', () => {
       kind: 'push',
     })
   })
+
+  it.each([
+    ['no picture path', ''],
+    ['a downloaded picture that cannot be read (no files here)', '/data/user/0/app/files/media/prize.png'],
+  ])('shows the prize placeholder for %s', (_what, featuredImage) => {
+    render({ gameRewards: [prize({ id: 3, featuredImage })] })
+    const picture = screen.getByTestId('prize-row-3').querySelector('[data-testid="thumbnail-picture"]')
+    expect(picture?.getAttribute('src')).toBe('/assets/images/event_placeholder.png')
+    expect(picture?.getAttribute('data-image-status')).toBe('fallback')
+  })
 })

@@ -2,8 +2,8 @@
 // the dictionary's title and HTML text, and a back button that pops the navigator holding the page.
 
 import { useCallback } from 'react'
-import { useTranslation } from '../i18n/use_translation'
 
+import { useTranslation } from '../i18n/use_translation'
 import { rootNavKey } from '../navigation/navigator_registry'
 import { useHoldingNavigatorKey } from '../navigation/stack_navigator'
 import { InformationScreen } from '../presentation/information/information_screen'

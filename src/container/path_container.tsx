@@ -2,9 +2,9 @@
 // the project and the list of settlements. The settlements are read while they are missing.
 
 import { useCallback, useMemo } from 'react'
-import { useTranslation } from '../i18n/use_translation'
 
 import { ReadSettlementsAction } from '../action/db_action'
+import { useTranslation } from '../i18n/use_translation'
 import { contentReadAnswer } from '../middleware/content_read'
 import type { AppState } from '../model/app_state'
 import type { DbSettlement } from '../model/db_settlement'

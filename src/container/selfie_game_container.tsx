@@ -3,8 +3,8 @@
 
 import { useMemo } from 'react'
 import type { ReactElement } from 'react'
-import { useTranslation } from '../i18n/use_translation'
 
+import { useTranslation } from '../i18n/use_translation'
 import { placeholderGame } from '../model/placeholder_game'
 import { guestSelfieTexts, selfieTexts } from '../selfie_game/selfie_texts'
 import { TalvekSelfie } from '../selfie_game/talvek_selfie'

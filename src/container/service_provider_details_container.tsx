@@ -4,13 +4,13 @@
 // that same navigator.
 
 import { useCallback } from 'react'
-import { useTranslation } from '../i18n/use_translation'
 import { useStore } from 'react-redux'
 
 import { AlertDialogAction } from '../action/alert_dialog_action'
 import type { AppAction } from '../action/app_action'
 import { ReadPoiRatingAction, SendPoiRatingAction, UpdateActivePoiRatingAction } from '../action/poi_action'
 import { ShowSnackBarAction } from '../action/snackbar_action'
+import { useTranslation } from '../i18n/use_translation'
 import type { ChunkScreenProps } from './lazy_screens'
 import type { AppState } from '../model/app_state'
 import { dbPoiFullAddress, emptyDbPoi } from '../model/db_poi'

@@ -4,13 +4,13 @@
 // shows the settlement's name as its back button.
 
 import { useCallback, useEffect } from 'react'
-import { useTranslation } from '../i18n/use_translation'
 import { useStore } from 'react-redux'
 
 import type { AppAction } from '../action/app_action'
 import { ReadActivePoiAction, ReadPoisAction } from '../action/db_action'
 import { SetLocationUpdatesAction } from '../action/location_action'
 import { UpdateActivePoiTypeAction } from '../action/poi_action'
+import { useTranslation } from '../i18n/use_translation'
 import { contentReadAnswer } from '../middleware/content_read'
 import type { AppState } from '../model/app_state'
 import { rootNavKey } from '../navigation/navigator_registry'

@@ -3,12 +3,12 @@
 // same navigator.
 
 import { useCallback } from 'react'
-import { useTranslation } from '../i18n/use_translation'
 import { useStore } from 'react-redux'
 
 import type { AppAction } from '../action/app_action'
 import { ReadActivePoiAction } from '../action/db_action'
 import { UpdateActivePoiTypeAction } from '../action/poi_action'
+import { useTranslation } from '../i18n/use_translation'
 import type { AppState } from '../model/app_state'
 import type { DbPoi } from '../model/db_poi'
 import { rootNavKey } from '../navigation/navigator_registry'

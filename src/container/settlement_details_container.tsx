@@ -3,7 +3,6 @@
 // back link's text. The featured points are read once per run.
 
 import { useCallback } from 'react'
-import { useTranslation } from '../i18n/use_translation'
 import { useStore } from 'react-redux'
 
 import { UpdateTabAction } from '../action/active_tab_action'
@@ -19,6 +18,7 @@ import { NavigateToAction } from '../action/navigation_action'
 import { UpdateActivePoiTypeAction, UpdateShowingPoiTypesAction } from '../action/poi_action'
 import { UpdateOpenedFromSettlementAction } from '../action/settlement_action'
 import { UpdateActiveUserGameDataCityActionById } from '../action/user_profile_action'
+import { useTranslation } from '../i18n/use_translation'
 import type { AppState } from '../model/app_state'
 import { AppTab } from '../model/app_tab'
 import type { DbPoi } from '../model/db_poi'

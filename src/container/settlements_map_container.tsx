@@ -3,9 +3,9 @@
 // location updates, once per run.
 
 import { useCallback, useEffect, useMemo } from 'react'
-import { useTranslation } from '../i18n/use_translation'
 
 import { SetLocationUpdatesAction } from '../action/location_action'
+import { useTranslation } from '../i18n/use_translation'
 import type { AppState } from '../model/app_state'
 import type { DbSettlement } from '../model/db_settlement'
 import { SettlementsMapScreen } from '../presentation/settlements_map/settlements_map_screen'

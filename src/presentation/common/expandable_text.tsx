@@ -18,8 +18,8 @@
 // - The panel keeps its own expanded flag, collapsed at first.
 
 import { useEffect, useRef, useState } from 'react'
-import { useTranslation } from '../../i18n/use_translation'
 
+import { useTranslation } from '../../i18n/use_translation'
 import { argbToCss, AppColor } from '../../util/app_color'
 import { AppTheme } from '../../util/app_theme'
 import { psh } from '../../util/extension'

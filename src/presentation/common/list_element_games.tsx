@@ -17,6 +17,8 @@ export interface ListElementGamesProps {
   readonly subtitle: string
   readonly showChevron: boolean
   readonly onTap?: (() => void) | null
+  /** Asset shown when the picture's path holds none. */
+  readonly fallbackAsset?: string
   readonly testId?: string
 }
 
@@ -27,6 +29,7 @@ export const ListElementGames = ({
   subtitle,
   showChevron,
   onTap = null,
+  fallbackAsset,
   testId,
 }: ListElementGamesProps) => {
   useEffect(() => {
@@ -53,7 +56,7 @@ export const ListElementGames = ({
         padding: `${psh(5)}px ${AppTheme.horizontalPadding}px`,
       }}
     >
-      <Thumbnail path={imagePath} fit={fit} isCompleted={isCompleted} />
+      <Thumbnail path={imagePath} fit={fit} isCompleted={isCompleted} fallbackAsset={fallbackAsset} />
       <div style={{ flex: 1, minWidth: 0, opacity: isCompleted ? 0.5 : 1 }}>
         <div className="common-ellipsis" style={AppTheme.normalTextStyle}>
           {title}

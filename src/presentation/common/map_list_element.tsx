@@ -1,7 +1,6 @@
 // A card of the map carousels: a title, an info line and the distance, with a chevron.
 
 import { useTranslation } from '../../i18n/use_translation'
-
 import type { Length } from '../../model/length'
 import { argbToCss, AppColor } from '../../util/app_color'
 import { AppTheme } from '../../util/app_theme'

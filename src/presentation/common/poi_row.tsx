@@ -1,8 +1,8 @@
 // One point of interest as a list row: its picture, title, full address and distance; a tap selects it.
 
 import type { ReactElement } from 'react'
-import { useTranslation } from '../../i18n/use_translation'
 
+import { useTranslation } from '../../i18n/use_translation'
 import { dbPoiFullAddress, type DbPoi } from '../../model/db_poi'
 import { AppTheme } from '../../util/app_theme'
 import { ListElement } from './list_element'

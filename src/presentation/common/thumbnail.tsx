@@ -10,9 +10,11 @@ export interface ThumbnailProps {
   readonly path: string
   readonly fit: PictureFit
   readonly isCompleted: boolean
+  /** Asset shown when the path holds no picture. */
+  readonly fallbackAsset?: string
 }
 
-export const Thumbnail = ({ path, fit, isCompleted }: ThumbnailProps): ReactNode => (
+export const Thumbnail = ({ path, fit, isCompleted, fallbackAsset }: ThumbnailProps): ReactNode => (
   // The gap to the row's texts belongs to the picture, so nothing stands between the texts and the chevron.
   <div style={{ position: 'relative', width: 64, height: 64, flex: 'none', marginInlineEnd: psw(24) }}>
     <div
@@ -24,7 +26,7 @@ export const Thumbnail = ({ path, fit, isCompleted }: ThumbnailProps): ReactNode
         opacity: isCompleted ? 0.5 : 1,
       }}
     >
-      <Picture path={path} fit={fit} testId="thumbnail-picture" />
+      <Picture path={path} fit={fit} fallbackAsset={fallbackAsset} testId="thumbnail-picture" />
     </div>
     {isCompleted && (
       <img

@@ -2,7 +2,6 @@
 // opening empty, and the save button.
 
 import { useTranslation } from '../../i18n/use_translation'
-
 import { InputField } from '../common/input_field'
 import { EditPage } from '../edit_profile/edit_page'
 

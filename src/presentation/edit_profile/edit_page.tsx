@@ -3,8 +3,8 @@
 // save button below them.
 
 import { Children, Fragment, type ReactNode } from 'react'
-import { useTranslation } from '../../i18n/use_translation'
 
+import { useTranslation } from '../../i18n/use_translation'
 import { argbToCss, AppColor } from '../../util/app_color'
 import { AppTheme } from '../../util/app_theme'
 import { psh } from '../../util/extension'

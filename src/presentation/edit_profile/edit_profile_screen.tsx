@@ -2,7 +2,6 @@
 // and the save button, disabled while a field shows an error.
 
 import { useTranslation } from '../../i18n/use_translation'
-
 import { InputField } from '../common/input_field'
 import { EditPage } from './edit_page'
 

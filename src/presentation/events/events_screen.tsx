@@ -2,8 +2,8 @@
 // one row per event with its picture, title and start date as stored.
 
 import { Fragment } from 'react'
-import { useTranslation } from '../../i18n/use_translation'
 
+import { useTranslation } from '../../i18n/use_translation'
 import type { DbEvent } from '../../model/db_event'
 import { AppTheme } from '../../util/app_theme'
 import { psh, psw } from '../../util/extension'

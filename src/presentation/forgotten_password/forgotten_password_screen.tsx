@@ -2,8 +2,8 @@
 // opens with it) and the button that asks for a new password.
 
 import type { ReactElement } from 'react'
-import { useTranslation } from '../../i18n/use_translation'
 
+import { useTranslation } from '../../i18n/use_translation'
 import { LargeButton } from '../common/large_button'
 import { AccountHeader, AccountSheet, BottomAction, FormIntro, MandatoryField } from '../login/account_sheet'
 

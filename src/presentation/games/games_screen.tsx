@@ -1,8 +1,8 @@
 // The games hub: the cover header, the total points row that leads to the prizes, and the overview map.
 
 import type { ReactElement } from 'react'
-import { useTranslation } from '../../i18n/use_translation'
 
+import { useTranslation } from '../../i18n/use_translation'
 import type { UserGamesDataCity } from '../../model/user_games_data'
 import { AppTheme } from '../../util/app_theme'
 import { psh, psw } from '../../util/extension'

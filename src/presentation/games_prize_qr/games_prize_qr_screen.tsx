@@ -2,8 +2,8 @@
 // "Beolvasás" at the bottom, usable only when the player has more points than the price.
 
 import type { ReactElement } from 'react'
-import { useTranslation } from '../../i18n/use_translation'
 
+import { useTranslation } from '../../i18n/use_translation'
 import type { DbGameRewardsData } from '../../model/db_game_rewards'
 import { argbToCss, AppColor } from '../../util/app_color'
 import { AppTheme } from '../../util/app_theme'

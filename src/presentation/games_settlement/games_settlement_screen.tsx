@@ -2,8 +2,8 @@
 // the badges, and the phone and terminal games below.
 
 import { Fragment, type ReactElement } from 'react'
-import { useTranslation } from '../../i18n/use_translation'
 
+import { useTranslation } from '../../i18n/use_translation'
 import { placeholderGame } from '../../model/placeholder_game'
 import type { DbGame } from '../../model/db_game'
 import type { DbSettlement } from '../../model/db_settlement'

@@ -15,6 +15,7 @@ import { ListElementGames } from '../common/list_element_games'
 import { Picture } from '../common/picture'
 import { SeparatorLine } from '../common/separator_line'
 import { GamesTexts } from '../games/games_constants'
+import { prizePlaceholder } from '../games_prize_qr/games_prize_qr_screen'
 
 export interface GamesTotalPointsScreenProps {
   readonly collectedPoints: number
@@ -143,6 +144,7 @@ export const Body = ({
               testId={`prize-row-${String(reward.id)}`}
               isCompleted={isCollected(reward, collectedList)}
               imagePath={reward.featuredImage}
+              fallbackAsset={prizePlaceholder}
               title={reward.name}
               subtitle={`${String(reward.point)}${GamesTexts.pointSuffix}`}
               showChevron={false}

@@ -2,7 +2,6 @@
 // guest), the app's title and the shortcuts to the settlements, the accommodation and the restaurants.
 
 import { useTranslation } from '../../i18n/use_translation'
-
 import { AppTheme } from '../../util/app_theme'
 import { psh } from '../../util/extension'
 import { ColumnPage, CoverHeader } from '../common/column_page'

@@ -1,8 +1,8 @@
 // The signed-in player's game panel: the prize game and the total score, which leads to the games tab.
 
 import type { MouseEvent } from 'react'
-import { useTranslation } from '../../i18n/use_translation'
 
+import { useTranslation } from '../../i18n/use_translation'
 import { argbToCss, AppColor } from '../../util/app_color'
 import { AppTheme } from '../../util/app_theme'
 import { ListElement } from '../common/list_element'

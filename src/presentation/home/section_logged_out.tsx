@@ -1,8 +1,8 @@
 // A guest's game panel: what the prize game is and the login button.
 
 import type { MouseEvent } from 'react'
-import { useTranslation } from '../../i18n/use_translation'
 
+import { useTranslation } from '../../i18n/use_translation'
 import { argbToCss, AppColor } from '../../util/app_color'
 import { psh } from '../../util/extension'
 import { NormalButton } from '../common/normal_button'

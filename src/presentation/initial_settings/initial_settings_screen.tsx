@@ -2,7 +2,6 @@
 // which stays disabled until a group is chosen.
 
 import { useTranslation } from '../../i18n/use_translation'
-
 import type { DbAgeGroup } from '../../model/db_age_group'
 import { argbToCss, AppColor } from '../../util/app_color'
 import { psh, psw } from '../../util/extension'

@@ -3,8 +3,8 @@
 // the body below it.
 
 import { Fragment, type ReactElement, type ReactNode } from 'react'
-import { useTranslation } from '../../i18n/use_translation'
 
+import { useTranslation } from '../../i18n/use_translation'
 import { AppTheme } from '../../util/app_theme'
 import { psh } from '../../util/extension'
 import { ChevronTextButton } from '../common/chevron_text_button'

@@ -2,8 +2,8 @@
 // forgotten-password sheet and to the registration. The fields open with the form's stored values.
 
 import type { ReactElement } from 'react'
-import { useTranslation } from '../../i18n/use_translation'
 
+import { useTranslation } from '../../i18n/use_translation'
 import { LargeButton } from '../common/large_button'
 import { NormalTextButton } from '../common/normal_text_button'
 import { SeparatorLine } from '../common/separator_line'

@@ -3,8 +3,8 @@
 // button psh 102 above the lower edge.
 
 import type { ReactElement, ReactNode } from 'react'
-import { useTranslation } from '../../i18n/use_translation'
 
+import { useTranslation } from '../../i18n/use_translation'
 import { psh } from '../../util/extension'
 import { LargeButton } from '../common/large_button'
 import { LottieAnimation } from '../popup/lottie_animation'

@@ -6,7 +6,6 @@
 
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react'
 import type { ReactElement } from 'react'
-import { useTranslation } from '../../i18n/use_translation'
 import { useStore } from 'react-redux'
 
 import { ActiveTabContainer } from '../../container/active_tab_container'
@@ -14,6 +13,7 @@ import { appLinkTarget } from '../../container/app_link'
 import { MainPortsContext } from '../../container/main_ports'
 import { TabSelectorContainer } from '../../container/tab_selector_container'
 import type { AppAction } from '../../action/app_action'
+import { useTranslation } from '../../i18n/use_translation'
 import type { AppState } from '../../model/app_state'
 import type { AppTab } from '../../model/app_tab'
 import { handleBack, rootNavKey } from '../../navigation/navigator_registry'

@@ -3,8 +3,8 @@
 
 import { useLayoutEffect, useRef } from 'react'
 import type { CSSProperties } from 'react'
-import { useTranslation } from '../../i18n/use_translation'
 
+import { useTranslation } from '../../i18n/use_translation'
 import { AppColor, argbToCss } from '../../util/app_color'
 import { psh } from '../../util/extension'
 import { Picture } from '../common/picture'

@@ -2,8 +2,8 @@
 // text about the project and the list of settlements, all in one scroll.
 
 import { Fragment } from 'react'
-import { useTranslation } from '../../i18n/use_translation'
 
+import { useTranslation } from '../../i18n/use_translation'
 import type { TalvekLatLng } from '../../map_kit/wrapper/talvek_lat_lng'
 import type { TalvekLatLngBounds } from '../../map_kit/wrapper/talvek_lat_lng_bounds'
 import type { DbSettlement } from '../../model/db_settlement'

@@ -1,8 +1,8 @@
 // The error sheet "/error": the stored server error code as a text the user can read.
 
 import type { ReactElement } from 'react'
-import { useTranslation } from '../../i18n/use_translation'
 
+import { useTranslation } from '../../i18n/use_translation'
 import { AppTheme } from '../../util/app_theme'
 import { psh, psw } from '../../util/extension'
 import { centredLine, SheetFrame } from './sheet_frame'

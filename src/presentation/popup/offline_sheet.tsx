@@ -1,8 +1,8 @@
 // The offline sheet "/offline": shown by every step that needs the backend and finds no connection.
 
 import type { ReactElement } from 'react'
-import { useTranslation } from '../../i18n/use_translation'
 
+import { useTranslation } from '../../i18n/use_translation'
 import { AppTheme } from '../../util/app_theme'
 import { psh } from '../../util/extension'
 import { centredLine, SheetFrame } from './sheet_frame'

@@ -2,8 +2,8 @@
 // the "done" button at its right) over a white body psh 686 high whose last part holds the "ok" button.
 
 import type { CSSProperties, ReactElement, ReactNode } from 'react'
-import { useTranslation } from '../../i18n/use_translation'
 
+import { useTranslation } from '../../i18n/use_translation'
 import { AppTheme } from '../../util/app_theme'
 import { psh } from '../../util/extension'
 import { LargeButton } from '../common/large_button'

@@ -2,8 +2,8 @@
 // and the rows that lead to the edit pages and the account deletion.
 
 import { Fragment } from 'react'
-import { useTranslation } from '../../i18n/use_translation'
 
+import { useTranslation } from '../../i18n/use_translation'
 import type { UserGamesDataCity } from '../../model/user_games_data'
 import { argbToCss, AppColor } from '../../util/app_color'
 import { AppTheme } from '../../util/app_theme'

@@ -2,7 +2,6 @@
 // points are still to be had there.
 
 import { useTranslation } from '../../i18n/use_translation'
-
 import { argbToCss, AppColor } from '../../util/app_color'
 import { AppTheme } from '../../util/app_theme'
 import { psh, psw } from '../../util/extension'

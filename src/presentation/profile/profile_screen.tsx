@@ -1,7 +1,6 @@
 // The profile tab's first page: the cover header with the logout icon above the profile body.
 
 import { useTranslation } from '../../i18n/use_translation'
-
 import type { DbAgeGroup } from '../../model/db_age_group'
 import type { UserGamesDataCity } from '../../model/user_games_data'
 import { Body } from './body'

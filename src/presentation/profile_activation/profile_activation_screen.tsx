@@ -2,8 +2,8 @@
 // for its activation e-mail; every button leads to the login sheet.
 
 import type { ReactElement } from 'react'
-import { useTranslation } from '../../i18n/use_translation'
 
+import { useTranslation } from '../../i18n/use_translation'
 import { Gap, SheetText } from '../login/account_sheet'
 import { NoticeSheet } from '../login/notice_sheet'
 

@@ -3,8 +3,8 @@
 // which is drawn over it; the fields open with the form's stored values.
 
 import type { ReactElement } from 'react'
-import { useTranslation } from '../../i18n/use_translation'
 
+import { useTranslation } from '../../i18n/use_translation'
 import { argbToCss, AppColor } from '../../util/app_color'
 import { AppTheme } from '../../util/app_theme'
 import { LargeButton } from '../common/large_button'

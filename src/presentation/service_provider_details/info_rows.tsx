@@ -2,8 +2,8 @@
 // value may be opened is a control that opens it; any other row is plain text.
 
 import type { ReactNode } from 'react'
-import { useTranslation } from '../../i18n/use_translation'
 
+import { useTranslation } from '../../i18n/use_translation'
 import { argbToCss, AppColor } from '../../util/app_color'
 import { AppTheme } from '../../util/app_theme'
 import { psh, psw } from '../../util/extension'

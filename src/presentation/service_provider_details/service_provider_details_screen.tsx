@@ -4,8 +4,8 @@
 
 import { useEffect, useMemo, useState } from 'react'
 import type { MouseEvent } from 'react'
-import { useTranslation } from '../../i18n/use_translation'
 
+import { useTranslation } from '../../i18n/use_translation'
 import type { Length } from '../../model/length'
 import { argbToCss, AppColor } from '../../util/app_color'
 import { AppTheme } from '../../util/app_theme'

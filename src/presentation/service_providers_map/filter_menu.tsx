@@ -3,8 +3,8 @@
 // colour; every other item keeps an invisible check mark, so the labels line up.
 
 import { useEffect, useRef, useState } from 'react'
-import { useTranslation } from '../../i18n/use_translation'
 
+import { useTranslation } from '../../i18n/use_translation'
 import type { DbPoiType } from '../../model/db_poi_type'
 import { argbToCss, AppColor } from '../../util/app_color'
 import { AppTheme } from '../../util/app_theme'

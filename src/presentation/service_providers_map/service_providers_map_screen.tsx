@@ -2,7 +2,6 @@
 // filter menu, above the map with its carousel of cards.
 
 import { useTranslation } from '../../i18n/use_translation'
-
 import type { DbPoi } from '../../model/db_poi'
 import type { DbPoiType } from '../../model/db_poi_type'
 import type { TalvekLatLngBounds } from '../../map_kit/wrapper/talvek_lat_lng_bounds'

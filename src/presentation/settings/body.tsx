@@ -1,7 +1,6 @@
 // The settings list: the age-group choice, then the location and notification switches.
 
 import { useTranslation } from '../../i18n/use_translation'
-
 import type { DbAgeGroup } from '../../model/db_age_group'
 import { AppTheme } from '../../util/app_theme'
 import { ListElementCheckmark } from '../common/list_element_checkmark'

@@ -2,8 +2,8 @@
 // build number, which the page asks the platform for once when it is created.
 
 import { useEffect, useState } from 'react'
-import { useTranslation } from '../../i18n/use_translation'
 
+import { useTranslation } from '../../i18n/use_translation'
 import type { AppInfo } from '../../platform/app_info'
 import { AppTheme } from '../../util/app_theme'
 import { psh, psw } from '../../util/extension'

@@ -4,8 +4,8 @@
 // row with the badges collected there.
 
 import { Fragment } from 'react'
-import { useTranslation } from '../../i18n/use_translation'
 
+import { useTranslation } from '../../i18n/use_translation'
 import type { DbPoi } from '../../model/db_poi'
 import type { UserGamesDataCity } from '../../model/user_games_data'
 import { AppTheme } from '../../util/app_theme'

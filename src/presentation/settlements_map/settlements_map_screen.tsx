@@ -6,8 +6,8 @@
 // zoom 11; a card tap opens the settlement. Once the map has loaded the camera fits every settlement.
 
 import { useEffect, useMemo, useRef, useState } from 'react'
-import { useTranslation } from '../../i18n/use_translation'
 
+import { useTranslation } from '../../i18n/use_translation'
 import type { TalvekLatLngBounds } from '../../map_kit/wrapper/talvek_lat_lng_bounds'
 import type { TalvekMapController } from '../../map_kit/wrapper/talvek_map_controller'
 import { TalvekMapListener } from '../../map_kit/wrapper/talvek_map_listener'
