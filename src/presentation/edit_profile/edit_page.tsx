@@ -5,9 +5,10 @@
 import { Children, Fragment, type ReactNode } from 'react'
 
 import { useTranslation } from '../../i18n/use_translation'
-import { argbToCss, AppColor } from '../../util/app_color'
+import { AppColor } from '../../util/app_color'
 import { AppTheme } from '../../util/app_theme'
 import { psh } from '../../util/extension'
+import { ColumnPage } from '../common/column_page'
 import { LargeButton } from '../common/large_button'
 import { Header } from './header'
 
@@ -26,16 +27,7 @@ export interface EditPageProps {
 export const EditPage = (props: EditPageProps) => {
   const { t } = useTranslation()
   return (
-    <div
-      data-testid={props.testId}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: argbToCss(AppColor.white),
-      }}
-    >
+    <ColumnPage testId={props.testId} background={AppColor.white}>
       <Header
         backText={t('tab_profile')}
         title={props.title}
@@ -55,6 +47,6 @@ export const EditPage = (props: EditPageProps) => {
           <LargeButton text={t('save')} onPressed={props.onSaveButtonPressed} testId={props.saveTestId} />
         </div>
       </div>
-    </div>
+    </ColumnPage>
   )
 }

@@ -3,9 +3,10 @@
 // and an empty white page.
 
 import type { DbEvent } from '../../model/db_event'
-import { argbToCss, AppColor } from '../../util/app_color'
+import { AppColor } from '../../util/app_color'
 import { AppTheme } from '../../util/app_theme'
 import { psh, psw } from '../../util/extension'
+import { ColumnPage } from '../common/column_page'
 import { ContentHtml } from '../common/content_html'
 import { TrailAppBar } from '../trail/trail_app_bar'
 import { formatEventStartDate } from './event_date'
@@ -49,16 +50,7 @@ const Body = ({ event }: { event: DbEvent }) => (
 )
 
 export const EventDetailsScreen = ({ activeEvent, onCancelButtonPressed }: EventDetailsScreenProps) => (
-  <div
-    data-testid="event-details-screen"
-    style={{
-      position: 'absolute',
-      inset: 0,
-      display: 'flex',
-      flexDirection: 'column',
-      background: argbToCss(AppColor.white),
-    }}
-  >
+  <ColumnPage testId="event-details-screen" background={AppColor.white}>
     <TrailAppBar
       backText={eventsBackText}
       title={activeEvent?.title ?? ''}
@@ -68,5 +60,5 @@ export const EventDetailsScreen = ({ activeEvent, onCancelButtonPressed }: Event
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       {activeEvent !== null && <Body event={activeEvent} />}
     </div>
-  </div>
+  </ColumnPage>
 )

@@ -8,6 +8,7 @@ import { argbToCss, AppColor } from '../../util/app_color'
 import { AppTheme } from '../../util/app_theme'
 import { psh, psw } from '../../util/extension'
 import { ChevronTextButton } from '../common/chevron_text_button'
+import { ColumnPage } from '../common/column_page'
 import { ContentHtml } from '../common/content_html'
 
 /** The back button's fixed label. */
@@ -31,16 +32,7 @@ export const InformationScreen = ({ title, content, onBackButtonPressed }: Infor
     console.log(content)
   }, [content])
   return (
-    <div
-      data-testid="information-screen"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: argbToCss(AppColor.white),
-      }}
-    >
+    <ColumnPage testId="information-screen" background={AppColor.white}>
       <div
         style={{
           height: psh(50),
@@ -76,6 +68,6 @@ export const InformationScreen = ({ title, content, onBackButtonPressed }: Infor
       >
         <ContentHtml html={content} elementStyles={elementStyles} testId="information-content" />
       </div>
-    </div>
+    </ColumnPage>
   )
 }

@@ -12,6 +12,7 @@ import { AppTheme } from '../../util/app_theme'
 import { psh, psw } from '../../util/extension'
 import { SizeConfig } from '../../util/config/size_config'
 import { ChevronTextButton } from '../common/chevron_text_button'
+import { ColumnPage } from '../common/column_page'
 import { ContentHtml } from '../common/content_html'
 import { MapCarousel } from '../common/map_carousel'
 import { Picture } from '../common/picture'
@@ -63,17 +64,7 @@ const dropFocus = (event: MouseEvent) => {
 }
 
 export const ServiceProviderDetailsScreen = (props: ServiceProviderDetailsScreenProps) => (
-  <div
-    data-testid="service-provider-details-screen"
-    onClick={dropFocus}
-    style={{
-      position: 'absolute',
-      inset: 0,
-      display: 'flex',
-      flexDirection: 'column',
-      background: argbToCss(AppColor.background),
-    }}
-  >
+  <ColumnPage testId="service-provider-details-screen" onClick={dropFocus}>
     <div
       style={{
         height: psh(50),
@@ -101,7 +92,7 @@ export const ServiceProviderDetailsScreen = (props: ServiceProviderDetailsScreen
       <div />
     </div>
     <Body {...props} />
-  </div>
+  </ColumnPage>
 )
 
 const Gap = ({ height }: { readonly height: number }) => <div style={{ height, flex: 'none' }} />
