@@ -2,7 +2,7 @@
 // as done opens the confirmation sheet.
 
 import { useRef, useState } from 'react'
-import type { ReactElement } from 'react'
+import type { CSSProperties, ReactElement } from 'react'
 
 import type { GalleryPort } from '../platform/gallery'
 import type { SharePort, ShareResult } from '../platform/share'
@@ -25,6 +25,49 @@ export interface ResultPageProps {
 }
 
 type SaveState = 'idle' | 'saving' | 'saved'
+
+const saveGlyph =
+  'M22 16V4a2 2 0 0 0-2-2H8a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2Zm-11-4 2.03 2.71L16 11l4 5H8l3-4ZM2 6v14a2 2 0 0 0 2 2h14v-2H4V6H2Z'
+const shareGlyph =
+  'M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11A2.99 2.99 0 0 0 21 5a3 3 0 1 0-5.91.7L8.04 9.81A3 3 0 1 0 6 15c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65A2.92 2.92 0 1 0 18 16.08Z'
+
+const GlyphIcon = ({ path }: { readonly path: string }): ReactElement => (
+  <svg width={28} height={28} viewBox="0 0 24 24" aria-hidden="true" fill={selfieColours.accent}>
+    <path d={path} />
+  </svg>
+)
+
+/** One of the three actions under the photo: its icon over its label. */
+const TextButton = ({
+  testId,
+  icon,
+  label,
+  labelStyle,
+  onClick,
+  disabled = false,
+  shareResult = null,
+}: {
+  readonly testId: string
+  readonly icon: ReactElement
+  readonly label: string
+  readonly labelStyle: CSSProperties
+  readonly onClick: () => void
+  readonly disabled?: boolean
+  /** What the last share answered, for whoever watches the page (the end-to-end tests). */
+  readonly shareResult?: ShareResult | null
+}): ReactElement => (
+  <button
+    type="button"
+    className="selfie-text-button"
+    data-testid={testId}
+    data-share-result={shareResult ?? undefined}
+    disabled={disabled}
+    onClick={onClick}
+  >
+    {icon}
+    <span style={labelStyle}>{label}</span>
+  </button>
+)
 
 export const ResultPage = (props: ResultPageProps): ReactElement => {
   const { photo, texts, scale } = props
@@ -111,48 +154,38 @@ export const ResultPage = (props: ResultPageProps): ReactElement => {
           ) : save === 'saving' ? (
             <Spinner size={30 * scale.psh} />
           ) : (
-            <button
-              type="button"
-              className="selfie-text-button"
-              data-testid="selfie-save"
+            <TextButton
+              testId="selfie-save"
+              icon={<GlyphIcon path={saveGlyph} />}
+              label={texts.save}
+              labelStyle={label}
               onClick={() => {
                 void saveImageToGallery()
               }}
-            >
-              <svg width={28} height={28} viewBox="0 0 24 24" aria-hidden="true" fill={selfieColours.accent}>
-                <path d="M22 16V4a2 2 0 0 0-2-2H8a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2Zm-11-4 2.03 2.71L16 11l4 5H8l3-4ZM2 6v14a2 2 0 0 0 2 2h14v-2H4V6H2Z" />
-              </svg>
-              <span style={label}>{texts.save}</span>
-            </button>
+            />
           )}
         </div>
         <div className="selfie-result-button">
-          <button
-            type="button"
-            className="selfie-text-button"
-            data-testid="selfie-new-photo"
+          <TextButton
+            testId="selfie-new-photo"
+            icon={<CameraIcon size={28} />}
+            label={texts.newPhoto}
+            labelStyle={label}
             onClick={props.onNewPhoto}
-          >
-            <CameraIcon size={28} />
-            <span style={label}>{texts.newPhoto}</span>
-          </button>
+          />
         </div>
         <div className="selfie-result-button">
-          <button
-            type="button"
-            className="selfie-text-button"
-            data-testid="selfie-share"
-            data-share-result={lastShare ?? undefined}
+          <TextButton
+            testId="selfie-share"
+            icon={<GlyphIcon path={shareGlyph} />}
+            label={texts.share}
+            labelStyle={label}
             disabled={sharing}
+            shareResult={lastShare}
             onClick={() => {
               void shareImage()
             }}
-          >
-            <svg width={28} height={28} viewBox="0 0 24 24" aria-hidden="true" fill={selfieColours.accent}>
-              <path d="M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11A2.99 2.99 0 0 0 21 5a3 3 0 1 0-5.91.7L8.04 9.81A3 3 0 1 0 6 15c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65A2.92 2.92 0 1 0 18 16.08Z" />
-            </svg>
-            <span style={label}>{texts.share}</span>
-          </button>
+          />
         </div>
       </div>
     </div>

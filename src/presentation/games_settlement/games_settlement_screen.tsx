@@ -11,12 +11,11 @@ import type { UserGamesDataCity } from '../../model/user_games_data'
 import { argbToCss, AppColor } from '../../util/app_color'
 import { AppTheme } from '../../util/app_theme'
 import { psh, psw } from '../../util/extension'
-import { Score } from '../common/score'
 import { ChevronTextButton } from '../common/chevron_text_button'
 import { ColumnPage } from '../common/column_page'
 import { ListElementGames } from '../common/list_element_games'
-import { Picture } from '../common/picture'
 import { SeparatorLine } from '../common/separator_line'
+import { CoverScoreBand } from '../games/cover_score_band'
 import { GamesTexts } from '../games/games_constants'
 import { type GameRow, kioskGameRows, phoneGameRows, settlementPoints } from './settlement_game_rows'
 
@@ -115,26 +114,13 @@ export const Body = ({
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ background: argbToCss(AppColor.white), flex: 'none' }}>
-        <div style={{ height: psh(143) }}>
-          <Picture path="assets/images/cover_cities.png" fit="cover" />
-        </div>
-        <div
-          style={{
-            // Long names wrap onto another line rather than run out of the band.
-            minHeight: psh(88),
-            boxSizing: 'border-box',
-            padding: `12px 20px`,
-            display: 'flex',
-            alignItems: 'flex-start',
-          }}
+        <CoverScoreBand
+          cover="assets/images/cover_cities.png"
+          scoreTestId="games-settlement-score"
+          points={settlementPoints(userGamesDataCity)}
+          maxPoints={userGamesDataCity.maxPoints ?? 0}
+          align="start"
         >
-          <Score
-            testId="games-settlement-score"
-            points={settlementPoints(userGamesDataCity)}
-            maxPoints={userGamesDataCity.maxPoints ?? 0}
-            fitContent
-            fontSize={psh(23)}
-          />
           <div
             style={{
               marginLeft: psw(24),
@@ -152,7 +138,7 @@ export const Body = ({
               {`${String(userGamesDataCity.completedGames ?? 0)}${GamesTexts.badgesSuffix}`}
             </span>
           </div>
-        </div>
+        </CoverScoreBand>
       </div>
       <div
         style={{

@@ -8,12 +8,11 @@ import type { UserRewardData } from '../../model/user_reward_data'
 import { argbToCss, AppColor } from '../../util/app_color'
 import { AppTheme } from '../../util/app_theme'
 import { psh, psw } from '../../util/extension'
-import { Score } from '../common/score'
 import { ChevronTextButton } from '../common/chevron_text_button'
 import { ColumnPage } from '../common/column_page'
 import { ListElementGames } from '../common/list_element_games'
-import { Picture } from '../common/picture'
 import { SeparatorLine } from '../common/separator_line'
+import { CoverScoreBand } from '../games/cover_score_band'
 import { GamesTexts } from '../games/games_constants'
 import { prizePlaceholder } from '../games_prize_qr/games_prize_qr_screen'
 
@@ -81,27 +80,15 @@ export const Body = ({
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ background: argbToCss(AppColor.white), flex: 'none' }}>
-        <div style={{ height: psh(143) }}>
-          <Picture path="assets/images/cover_games.png" fit="cover" />
-        </div>
-        <div
-          style={{
-            height: psh(88),
-            boxSizing: 'border-box',
-            padding: '12px 20px',
-            display: 'flex',
-            alignItems: 'center',
-          }}
+        <CoverScoreBand
+          cover="assets/images/cover_games.png"
+          scoreTestId="total-points-score"
+          points={collectedPoints}
+          maxPoints={maxPoints}
+          align="center"
         >
-          <Score
-            testId="total-points-score"
-            points={collectedPoints}
-            maxPoints={maxPoints}
-            fitContent
-            fontSize={psh(23)}
-          />
           <span style={{ ...AppTheme.boldTextStyle, marginLeft: psw(24) }}>{GamesTexts.totalScore}</span>
-        </div>
+        </CoverScoreBand>
         <SeparatorLine indent={psw(16)} />
         <div
           role="button"
