@@ -24,11 +24,18 @@ export interface AppPage extends OpenedPage {
   close(): Promise<void>
 }
 
+// A phone's pixel density: hairlines and image sharpness show as they do on a device.
+export const phoneScale = 3
+
 /** A fresh phone-sized context: no cookies, storage or cache from an earlier test. */
-export const newPhoneContext = async (browser: Browser, timeoutMs = 10_000): Promise<BrowserContext> => {
+export const newPhoneContext = async (
+  browser: Browser,
+  timeoutMs = 10_000,
+  deviceScaleFactor: number = phoneScale,
+): Promise<BrowserContext> => {
   const context = await browser.newContext({
     viewport: phoneViewport,
-    deviceScaleFactor: 1,
+    deviceScaleFactor,
     isMobile: true,
     hasTouch: true,
     locale: 'hu-HU',
