@@ -8,6 +8,11 @@
 // done so already, so a slow older run never replaces the markers of a newer one. The zoom is read from
 // the map each time clusters are made, so a map without camera callbacks clusters at the zoom its
 // camera has now, not at the one it had before its first camera fit.
+//
+// The items' index (geohash_cluster_index.ts) is made at the first reclustering after the item list
+// changed, so a reclustering costs what the view holds, not what the list holds. Its clusters are the
+// plain grouping's (`_computeClusters` over the items inside the widened view), which stays for lists
+// the index cannot stand for.
 
 import type { TalvekCameraPosition } from '../wrapper/talvek_camera'
 import { latLngBoundsContains, type TalvekLatLngBounds } from '../wrapper/talvek_lat_lng_bounds'
@@ -16,6 +21,7 @@ import type { TalvekMapClusterManager } from '../wrapper/talvek_map_options'
 import type { TalvekMapService } from '../wrapper/talvek_map_service'
 import type { TalvekMarker } from '../wrapper/talvek_marker'
 import { getBasicClusterBitmap } from './basic_cluster_bitmap'
+import { GeohashClusterIndex } from './geohash_cluster_index'
 import { TalvekCluster } from './talvek_cluster'
 import type { TalvekClusterItem } from './talvek_cluster_item'
 
@@ -102,6 +108,9 @@ export class TalvekClusterManager<T extends TalvekClusterItem> implements Talvek
 
   #items: readonly T[]
   #itemSet: ReadonlySet<T>
+  /** The index of `#indexed`, the item list it was made for (null when that list cannot be indexed). */
+  #index: GeohashClusterIndex<T> | null = null
+  #indexed: readonly T[] | null = null
   #mapController: TalvekMapController | null = null
   #zoom: number | null = null
   /** The number of the newest reclustering started, and of the newest that handed its markers over. */
@@ -160,8 +169,20 @@ export class TalvekClusterManager<T extends TalvekClusterItem> implements Talvek
     const [visible, zoom] = await Promise.all([controller.getVisibleRegion(), controller.getZoomLevel()])
     this.#zoom = zoom
     const widened = _inflateBounds(visible, this.mapService)
+    const level = _findLevel(zoom)
+    const indexed = this.indexOfItems()?.clusters(widened, level) ?? null
+    if (indexed !== null) return indexed
     const kept = this.#items.filter((item) => latLngBoundsContains(widened, item.location))
-    return _computeClusters(kept, _findLevel(zoom), this.mapService)
+    return _computeClusters(kept, level, this.mapService)
+  }
+
+  /** The index of the current items, made once per item list. */
+  private indexOfItems(): GeohashClusterIndex<T> | null {
+    if (this.#indexed !== this.#items) {
+      this.#index = GeohashClusterIndex.build(this.#items, this.mapService)
+      this.#indexed = this.#items
+    }
+    return this.#index
   }
 
   /**
