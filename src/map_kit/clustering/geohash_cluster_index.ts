@@ -42,6 +42,9 @@ const longitudeBitsOf = (level: number): number => Math.ceil((5 * level) / 2)
 interface LevelCells {
   readonly longitudeBits: number
   readonly latitudeBits: number
+  /** A 50-bit code divided by these gives the column and the row. */
+  readonly columnDivisor: number
+  readonly rowDivisor: number
   /** Rows per column: a cell's key is column × rows + row. */
   readonly rows: number
   /** The cells' keys, ascending. */
@@ -56,7 +59,18 @@ interface LevelCells {
   readonly north: Float64Array
   readonly west: Float64Array
   readonly east: Float64Array
+  /**
+   * Where each column's cells start, for the columns from `firstColumn` on (one more entry than
+   * columns), when the cells' columns are not spread far wider than there are cells; else null, and
+   * the columns are found by searching the keys.
+   */
+  readonly firstColumn: number
+  readonly columnStart: Int32Array | null
 }
+
+/** A column table is kept when it is no longer than this many entries per cell (or this minimum). */
+const columnTablePerCell = 4
+const columnTableMinimum = 4_096
 
 /** The first position at or after `from` whose key is ≥ `target` (`end` when none), searched outward from `from`. */
 const seek = (keys: Float64Array, target: number, from: number, end: number): number => {
@@ -192,7 +206,24 @@ const buildLevel = (
     west[cell] = cellWest
     east[cell] = cellEast
   }
+  const firstColumn = Math.floor((keys[0] ?? 0) / rowsPerColumn)
+  const columnSpan = Math.floor((keys[cellCount - 1] ?? 0) / rowsPerColumn) - firstColumn + 1
+  let columnStart: Int32Array | null = null
+  if (cellCount > 0 && columnSpan <= Math.max(columnTableMinimum, columnTablePerCell * cellCount)) {
+    columnStart = new Int32Array(columnSpan + 1)
+    for (const key of keys) {
+      const column = Math.floor(key / rowsPerColumn) - firstColumn + 1
+      columnStart[column] = (columnStart[column] ?? 0) + 1
+    }
+    for (let column = 0; column < columnSpan; column += 1) {
+      columnStart[column + 1] = (columnStart[column + 1] ?? 0) + (columnStart[column] ?? 0)
+    }
+  }
   return {
+    firstColumn,
+    columnStart,
+    columnDivisor: 2 ** (codeBits - longitudeBits),
+    rowDivisor: 2 ** (codeBits - latitudeBits),
     longitudeBits,
     latitudeBits,
     rows: rowsPerColumn,
@@ -233,17 +264,158 @@ const decodeTopCell = (geohash: string, into: { column: number; row: number }): 
   return true
 }
 
+/** What a view's query reads of the index. */
+interface IndexParts<T extends TalvekClusterItem> {
+  readonly items: readonly T[]
+  readonly latitudes: Float64Array
+  readonly longitudes: Float64Array
+  readonly mapService: Pick<TalvekMapService, 'createLatLng'>
+  clusterOfCell(level: number, cell: number): TalvekCluster<T>
+}
+
+/** Up to this many clusters are put in order by insertion; more by a sort. */
+const shortListLength = 32
+
+/** One lookup of a rectangle at one level: the cells it visits, and the clusters they give. */
+class ViewQuery<T extends TalvekClusterItem> {
+  readonly crosses: boolean
+  /** The clusters found, and the position of each one's first item in the list. */
+  readonly #found: TalvekCluster<T>[] = []
+  readonly #firsts: number[] = []
+  #inOrder = true
+
+  constructor(
+    private readonly index: IndexParts<T>,
+    private readonly level: number,
+    private readonly cells: LevelCells,
+    private readonly south: number,
+    private readonly west: number,
+    private readonly north: number,
+    private readonly east: number,
+  ) {
+    this.crosses = west > east
+  }
+
+  /** The clusters found, in the order of their first items. */
+  clusters(): TalvekCluster<T>[] {
+    const found = this.#found
+    if (this.#inOrder) return found
+    const firsts = this.#firsts
+    if (found.length > shortListLength) {
+      const order = Array.from(found.keys()).sort((one, other) => (firsts[one] ?? 0) - (firsts[other] ?? 0))
+      return order.flatMap((position) => found[position] ?? [])
+    }
+    // A few clusters (the usual view): sorted in place, by insertion.
+    for (let next = 1; next < found.length; next += 1) {
+      const first = firsts[next] ?? 0
+      const cluster = found[next]
+      if (cluster === undefined) continue
+      let slot = next
+      for (; slot > 0 && (firsts[slot - 1] ?? 0) > first; slot -= 1) {
+        const previous = found[slot - 1]
+        if (previous === undefined) break
+        firsts[slot] = firsts[slot - 1] ?? 0
+        found[slot] = previous
+      }
+      firsts[slot] = first
+      found[slot] = cluster
+    }
+    return found
+  }
+
+  private add(first: number, cluster: TalvekCluster<T>): void {
+    const firsts = this.#firsts
+    if (firsts.length > 0 && (firsts[firsts.length - 1] ?? 0) > first) this.#inOrder = false
+    firsts.push(first)
+    this.#found.push(cluster)
+  }
+
+  /** Visits the cells in the columns and rows given (both inclusive), in key order. */
+  walk(firstColumn: number, lastColumn: number, firstRow: number, lastRow: number): void {
+    if (firstColumn > lastColumn || firstRow > lastRow) return
+    const { keys, rows, columnStart } = this.cells
+    if (columnStart !== null) {
+      // Each column's cells straight from the table, and in it the rows from the first one wanted.
+      const tableStart = this.cells.firstColumn
+      const from = Math.max(firstColumn, tableStart)
+      const to = Math.min(lastColumn, tableStart + columnStart.length - 2)
+      for (let column = from; column <= to; column += 1) {
+        const end = columnStart[column - tableStart + 1] ?? 0
+        let position = columnStart[column - tableStart] ?? 0
+        if (position === end) continue
+        const lowest = column * rows + firstRow
+        const highest = column * rows + lastRow
+        position = seek(keys, lowest, position, end)
+        for (; position < end && (keys[position] ?? Infinity) <= highest; position += 1) this.visit(position)
+      }
+      return
+    }
+    const end = keys.length
+    let position = seek(keys, firstColumn * rows + firstRow, 0, end)
+    while (position < end) {
+      const key = keys[position] ?? Infinity
+      const column = Math.floor(key / rows)
+      if (column > lastColumn) return
+      const row = key - column * rows
+      if (row < firstRow) position = seek(keys, column * rows + firstRow, position, end)
+      else if (row > lastRow) position = seek(keys, (column + 1) * rows + firstRow, position, end)
+      else {
+        this.visit(position)
+        position += 1
+      }
+    }
+  }
+
+  private visit(cell: number): void {
+    const { cells, south, west, north, east, crosses } = this
+    const cellSouth = cells.south[cell] ?? 0
+    const cellNorth = cells.north[cell] ?? 0
+    if (cellNorth < south || cellSouth > north) return
+    const cellWest = cells.west[cell] ?? 0
+    const cellEast = cells.east[cell] ?? 0
+    const noneInside = crosses ? cellWest > east && cellEast < west : cellEast < west || cellWest > east
+    if (noneInside) return
+    const allInside =
+      cellSouth >= south &&
+      cellNorth <= north &&
+      (crosses ? cellWest >= west || cellEast <= east : cellWest >= west && cellEast <= east)
+    const from = cells.start[cell] ?? 0
+    const to = cells.start[cell + 1] ?? 0
+    const { index, level } = this
+    if (allInside) {
+      this.add(cells.members[from] ?? 0, index.clusterOfCell(level, cell))
+      return
+    }
+    // A cell on the rectangle's edge: its items one by one, as the plain grouping tests them.
+    const inside: T[] = []
+    let first = -1
+    for (let slot = from; slot < to; slot += 1) {
+      const item = cells.members[slot] ?? 0
+      const latitude = index.latitudes[item] ?? 0
+      if (latitude < south || latitude > north) continue
+      const longitude = index.longitudes[item] ?? 0
+      if (crosses ? longitude >= west || longitude <= east : longitude >= west && longitude <= east) {
+        if (first < 0) first = item
+        const member = index.items[item]
+        if (member !== undefined) inside.push(member)
+      }
+    }
+    if (first >= 0) this.add(first, TalvekCluster.fromItems(inside, index.mapService))
+  }
+}
+
 export class GeohashClusterIndex<T extends TalvekClusterItem> {
-  readonly #itemLists: (readonly T[] | undefined)[][]
+  // A whole cell makes the same cluster at every reclustering: made once, at its first use.
+  readonly #cellClusters: (TalvekCluster<T> | undefined)[][]
 
   private constructor(
-    private readonly items: readonly T[],
-    private readonly latitudes: Float64Array,
-    private readonly longitudes: Float64Array,
+    readonly items: readonly T[],
+    readonly latitudes: Float64Array,
+    readonly longitudes: Float64Array,
     private readonly levels: readonly LevelCells[],
-    private readonly mapService: Pick<TalvekMapService, 'createLatLng'>,
+    readonly mapService: Pick<TalvekMapService, 'createLatLng'>,
   ) {
-    this.#itemLists = levels.map((cells) => new Array<readonly T[] | undefined>(cells.keys.length))
+    this.#cellClusters = levels.map((cells) => new Array<TalvekCluster<T> | undefined>(cells.keys.length))
   }
 
   /** The index of the items (each one's geohash read once), or null when one of them cannot be indexed. */
@@ -284,112 +456,52 @@ export class GeohashClusterIndex<T extends TalvekClusterItem> {
     const { latitude: south, longitude: west } = bounds.southwest
     const { latitude: north, longitude: east } = bounds.northeast
     if (Number.isNaN(south) || Number.isNaN(west) || Number.isNaN(north) || Number.isNaN(east)) return null
-    const found: { readonly first: number; readonly cluster: TalvekCluster<T> }[] = []
     if (south > north) return []
 
-    const columnDivisor = 2 ** (codeBits - cells.longitudeBits)
-    const rowDivisor = 2 ** (codeBits - cells.latitudeBits)
+    const { columnDivisor, rowDivisor } = cells
     const firstRow = Math.floor(latitudeCodeOf(south) / rowDivisor)
     const lastRow = Math.floor(latitudeCodeOf(north) / rowDivisor)
     const westColumn = Math.floor(longitudeCodeOf(west) / columnDivisor)
     const eastColumn = Math.floor(longitudeCodeOf(east) / columnDivisor)
-    const crosses = west > east
-    const visit = (cell: number): void => {
-      const cellSouth = cells.south[cell] ?? 0
-      const cellNorth = cells.north[cell] ?? 0
-      if (cellNorth < south || cellSouth > north) return
-      const cellWest = cells.west[cell] ?? 0
-      const cellEast = cells.east[cell] ?? 0
-      const noneInside = crosses ? cellWest > east && cellEast < west : cellEast < west || cellWest > east
-      if (noneInside) return
-      const allInside =
-        cellSouth >= south &&
-        cellNorth <= north &&
-        (crosses ? cellWest >= west || cellEast <= east : cellWest >= west && cellEast <= east)
-      const from = cells.start[cell] ?? 0
-      const to = cells.start[cell + 1] ?? 0
-      if (allInside) {
-        found.push({
-          first: cells.members[from] ?? 0,
-          cluster: TalvekCluster.ofCell(
-            to - from,
-            this.mapService.createLatLng(cells.meanLatitude[cell] ?? 0, cells.meanLongitude[cell] ?? 0),
-            () => this.itemsOfCell(level, cell),
-          ),
-        })
-        return
-      }
-      // A cell on the rectangle's edge: its items one by one, as the plain grouping tests them.
-      const inside: T[] = []
-      let first = -1
-      for (let slot = from; slot < to; slot += 1) {
-        const item = cells.members[slot] ?? 0
-        const latitude = this.latitudes[item] ?? 0
-        if (latitude < south || latitude > north) continue
-        const longitude = this.longitudes[item] ?? 0
-        if (crosses ? longitude >= west || longitude <= east : longitude >= west && longitude <= east) {
-          if (first < 0) first = item
-          const member = this.items[item]
-          if (member !== undefined) inside.push(member)
-        }
-      }
-      if (first >= 0) found.push({ first, cluster: TalvekCluster.fromItems(inside, this.mapService) })
-    }
-    if (crosses) {
-      this.walk(cells, westColumn, 2 ** cells.longitudeBits - 1, firstRow, lastRow, visit)
+    const query = new ViewQuery(this, level, cells, south, west, north, east)
+    if (query.crosses) {
+      query.walk(westColumn, 2 ** cells.longitudeBits - 1, firstRow, lastRow)
       // Across 180° the columns of both corners can be one: each cell is visited once.
-      this.walk(cells, 0, Math.min(eastColumn, westColumn - 1), firstRow, lastRow, visit)
+      query.walk(0, Math.min(eastColumn, westColumn - 1), firstRow, lastRow)
     } else {
-      this.walk(cells, westColumn, eastColumn, firstRow, lastRow, visit)
+      query.walk(westColumn, eastColumn, firstRow, lastRow)
     }
-    found.sort((one, other) => one.first - other.first)
-    return found.map(({ cluster }) => cluster)
+    return query.clusters()
   }
 
-  /** Visits the cells in the columns and rows given (both inclusive), in key order. */
-  private walk(
-    cells: LevelCells,
-    firstColumn: number,
-    lastColumn: number,
-    firstRow: number,
-    lastRow: number,
-    visit: (cell: number) => void,
-  ): void {
-    if (firstColumn > lastColumn || firstRow > lastRow) return
-    const { keys, rows } = cells
-    const end = keys.length
-    let position = seek(keys, firstColumn * rows + firstRow, 0, end)
-    while (position < end) {
-      const key = keys[position] ?? Infinity
-      const column = Math.floor(key / rows)
-      if (column > lastColumn) return
-      const row = key - column * rows
-      if (row < firstRow) position = seek(keys, column * rows + firstRow, position, end)
-      else if (row > lastRow) position = seek(keys, (column + 1) * rows + firstRow, position, end)
-      else {
-        visit(position)
-        position += 1
-      }
+  /** The cluster of a whole cell, made at its first use and kept. */
+  clusterOfCell(level: number, cell: number): TalvekCluster<T> {
+    const clusters = this.#cellClusters[level - 1] ?? []
+    let cluster = clusters[cell]
+    if (cluster === undefined) {
+      const cells = this.levels[level - 1]
+      const count = (cells?.start[cell + 1] ?? 0) - (cells?.start[cell] ?? 0)
+      cluster = TalvekCluster.ofCell(
+        count,
+        this.mapService.createLatLng(cells?.meanLatitude[cell] ?? 0, cells?.meanLongitude[cell] ?? 0),
+        () => this.itemsOfCell(level, cell),
+      )
+      clusters[cell] = cluster
     }
+    return cluster
   }
 
-  /** A whole cell's items in their order, made at the first read and kept. */
+  /** A whole cell's items in their order (its cluster keeps them once read). */
   private itemsOfCell(level: number, cell: number): readonly T[] {
-    const lists = this.#itemLists[level - 1]
     const cells = this.levels[level - 1]
-    if (lists === undefined || cells === undefined) return []
-    let list = lists[cell]
-    if (list === undefined) {
-      const from = cells.start[cell] ?? 0
-      const to = cells.start[cell + 1] ?? 0
-      const items = new Array<T>(to - from)
-      for (let slot = from; slot < to; slot += 1) {
-        const item = this.items[cells.members[slot] ?? 0]
-        if (item !== undefined) items[slot - from] = item
-      }
-      list = Object.freeze(items)
-      lists[cell] = list
+    if (cells === undefined) return []
+    const from = cells.start[cell] ?? 0
+    const to = cells.start[cell + 1] ?? 0
+    const items = new Array<T>(to - from)
+    for (let slot = from; slot < to; slot += 1) {
+      const item = this.items[cells.members[slot] ?? 0]
+      if (item !== undefined) items[slot - from] = item
     }
-    return list
+    return Object.freeze(items)
   }
 }

@@ -95,6 +95,25 @@ export const _computeClusters = <T extends TalvekClusterItem>(
   return Array.from(groups.values(), (group) => TalvekCluster.fromItems(group, mapService))
 }
 
+/**
+ * The clusters of the items inside the view widened by `_inflateBounds`, at the zoom's level: from the
+ * items' index, or by the plain grouping when there is no index or it cannot answer.
+ */
+export const _clustersOfView = <T extends TalvekClusterItem>(
+  items: readonly T[],
+  index: GeohashClusterIndex<T> | null,
+  visible: TalvekLatLngBounds,
+  zoom: number,
+  mapService: Pick<TalvekMapService, 'createLatLng' | 'createLatLngBounds'>,
+): TalvekCluster<T>[] => {
+  const widened = _inflateBounds(visible, mapService)
+  const level = _findLevel(zoom)
+  const indexed = index?.clusters(widened, level) ?? null
+  if (indexed !== null) return indexed
+  const kept = items.filter((item) => latLngBoundsContains(widened, item.location))
+  return _computeClusters(kept, level, mapService)
+}
+
 const sameItems = <T>(current: ReadonlySet<T>, next: readonly T[]): boolean => {
   const nextSet = new Set(next)
   if (nextSet.size !== current.size) return false
@@ -168,12 +187,7 @@ export class TalvekClusterManager<T extends TalvekClusterItem> implements Talvek
     if (controller === null) return []
     const [visible, zoom] = await Promise.all([controller.getVisibleRegion(), controller.getZoomLevel()])
     this.#zoom = zoom
-    const widened = _inflateBounds(visible, this.mapService)
-    const level = _findLevel(zoom)
-    const indexed = this.indexOfItems()?.clusters(widened, level) ?? null
-    if (indexed !== null) return indexed
-    const kept = this.#items.filter((item) => latLngBoundsContains(widened, item.location))
-    return _computeClusters(kept, level, this.mapService)
+    return _clustersOfView(this.#items, this.indexOfItems(), visible, zoom, this.mapService)
   }
 
   /** The index of the current items, made once per item list. */
