@@ -10,7 +10,7 @@ import type { AppAction } from '../../action/app_action'
 import { createDatabaseReady } from '../../database/database_ready'
 import type { DatabaseReady } from '../../database/database_ready'
 import { LazyAppDatabase } from '../../database/lazy_app_database'
-import { FileManager } from '../../file_manager/file_manager'
+import { databaseFileName, FileManager } from '../../file_manager/file_manager'
 import { TalvekLocationServiceProvider } from '../../location_kit/talvek_location_service_provider'
 import { createLatLng } from '../../map_kit/wrapper/talvek_lat_lng'
 import { TalvekMapServiceProvider } from '../../map_kit/wrapper/talvek_map_service_provider'
@@ -21,6 +21,7 @@ import { createLocationMiddleware } from '../../middleware/location_middleware'
 import {
   accountActionTypes,
   accountMiddlewareModules as account,
+  startupMiddlewareModules,
 } from '../../middleware/lazy_middleware_modules'
 import { createMiddleware } from '../../middleware/middleware_helper'
 import type { MiddlewareHandlers } from '../../middleware/middleware_helper'
@@ -57,6 +58,20 @@ export type AppStartupObjects = StartupObjects<LazyBackendClient, StartupDatabas
 /** sql.js with its wasm file, at the first query (sql_js_web.ts keeps it once loaded). */
 const loadSqlJs = async () => (await import('../../database/sql_js_web')).loadSqlJsWeb()
 
+/**
+ * Fetches the chunks of the content database (with sql.js) and of the backend client ahead of their
+ * loads, which then find them in place; a failed fetch is the load's to report and try again.
+ */
+export const preloadStartupChunks = (): void => {
+  for (const chunk of [
+    import('../../database/app_database'),
+    import('../../database/sql_js_web'),
+    import('../../rest/http_client'),
+  ]) {
+    chunk.catch(() => undefined)
+  }
+}
+
 /** What the push registration needs of the device: the token and topic, the platform and identifier. */
 export type PushRegistrationPorts = Pick<AppPorts, 'pushMessaging' | 'device' | 'deviceIdentifier'>
 
@@ -91,7 +106,7 @@ export const buildMiddlewareList = (
       ['ResourceInitializationAction'],
       loadOnce('the resource middleware', async () => {
         const [{ createResourceMiddleware }, { default: i18next }] = await Promise.all([
-          import('../../middleware/resource_middleware'),
+          startupMiddlewareModules.resources(),
           import('i18next'),
         ])
         return createResourceMiddleware(backend.restClient, database.database, fileManager, isGmsAvailable, {
@@ -152,16 +167,12 @@ export const buildMiddlewareList = (
     lazyHandlers(
       ['FcmInitalizationAction'],
       loadOnce('the push registration middleware', async () =>
-        (await import('../../middleware/fcm_middleware')).createFcmMiddleware(
-          backend.restClient,
-          isGmsAvailable,
-          {
-            connection,
-            push: push.pushMessaging,
-            device: push.device,
-            deviceIdentifier: push.deviceIdentifier,
-          },
-        ),
+        (await startupMiddlewareModules.push()).createFcmMiddleware(backend.restClient, isGmsAvailable, {
+          connection,
+          push: push.pushMessaging,
+          device: push.device,
+          deviceIdentifier: push.deviceIdentifier,
+        }),
       ),
     ),
     lazyHandlers(
@@ -195,16 +206,36 @@ export const createStartupServices = (
     createBackend: (flavor) => createLazyBackendClient(flavor.values, sharedPref),
     createDatabase: () => {
       const ready = createDatabaseReady()
-      const database = new LazyAppDatabase(async () => {
-        const { AppDatabase, openFromFiles } = await import('../../database/app_database')
-        return new AppDatabase({
-          openBytes: openFromFiles(ports.files),
-          ready: ready.ready,
-          loadSqlJs,
-          // Read afresh at every game read, as the games are asked for.
-          readGameGallery: () => sharedPref.readGameGallery(),
-        })
-      })
+      // The file is read as the database is made (once the first frame is drawn), while the start-up
+      // resource step runs, for the first opening to take; a new file put in place meanwhile (the
+      // start-up copy, a download) drops that read, and the opening reads the new one. A read that
+      // fails is the opening's failure, as its own read's would be.
+      let readAhead: Promise<Uint8Array> | null = null
+      const database = new LazyAppDatabase(
+        async () => {
+          readAhead = ports.files.readBytes('database', databaseFileName)
+          readAhead.catch(() => undefined)
+          // sql.js comes along, so the first query does not wait for it; a failed load is tried again
+          // at that query.
+          loadSqlJs().catch(() => undefined)
+          const { AppDatabase, openFromFiles } = await import('../../database/app_database')
+          const readFile = openFromFiles(ports.files)
+          return new AppDatabase({
+            openBytes: () => {
+              const bytes = readAhead ?? readFile()
+              readAhead = null
+              return bytes
+            },
+            ready: ready.ready,
+            loadSqlJs,
+            // Read afresh at every game read, as the games are asked for.
+            readGameGallery: () => sharedPref.readGameGallery(),
+          })
+        },
+        () => {
+          readAhead = null
+        },
+      )
       return { database, ready }
     },
     createFileManager: () => new FileManager(ports.files, connection),
