@@ -5,11 +5,13 @@ import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import type { Root } from 'react-dom/client'
 
+import { initialRoute } from './app'
 import { accountScreens } from './container/lazy_account_screens'
 import { connectPushMessages } from './container/main_ports'
 import { registerShellPopups } from './container/shell_popups'
-import { preloadAccountMiddleware } from './middleware/lazy_middleware_modules'
-import { navigatorRegistry } from './navigation/navigator_registry'
+import { prepareSqlEngine } from './database/sql_js_engine'
+import { preloadAccountMiddleware, preloadStartupMiddleware } from './middleware/lazy_middleware_modules'
+import { navigatorRegistry, rootNavKey } from './navigation/navigator_registry'
 import { createAppPorts } from './platform/app_ports'
 import { createPlatformPorts } from './platform/platform'
 import { AppInitializer } from './util/config/app_initializer'
@@ -17,7 +19,7 @@ import { LaunchFrame } from './util/config/launch_frame'
 import { createLocalNotifications } from './util/config/local_notifications'
 import { StartupFailurePage } from './util/config/startup_failure'
 import type { StartupFailure } from './util/config/startup_failure'
-import { createStartupServices } from './util/config/startup_services'
+import { createStartupServices, preloadStartupChunks } from './util/config/startup_services'
 import type { PushTestHook } from './util/config/test_push'
 import { findRefusedStorage } from './util/config/storage_check'
 import { Connection } from './util/connection'
@@ -48,6 +50,16 @@ const showStartupFailure = (root: Root, failure: StartupFailure): void => {
 }
 
 const main = async (container: HTMLElement, root: Root): Promise<void> => {
+  // Once the launch frame is drawn, what the road to the first real screen needs loads while the
+  // storage is checked and start-up runs, so that nothing on that road waits for a fetch: the SQLite
+  // engine is fetched and compiled; the content database's and the backend client's chunks and the
+  // middleware of the splash's start-up actions are fetched. Their objects are made once start-up has
+  // made what they are made over.
+  afterNextFrame(() => {
+    prepareSqlEngine()
+    preloadStartupMiddleware()
+    preloadStartupChunks()
+  })
   const ports = await createPlatformPorts()
   const refused = await findRefusedStorage(ports)
   if (refused !== null) {
@@ -110,11 +122,16 @@ const main = async (container: HTMLElement, root: Root): Promise<void> => {
     started.objects.database.database.load.start()
     started.objects.backend.load.start()
   })
-  // The account screens and middleware come next, when the page is idle, so that a first tap on them
-  // seldom waits for the network.
-  whenIdle(() => {
-    accountScreens.start()
-    preloadAccountMiddleware()
+  // The account screens and middleware come next, once the splash has made way for the first real
+  // screen and the page is idle, so that a first tap on them seldom waits for the network and their
+  // loading takes nothing from the road to that screen.
+  const stopWaiting = navigatorRegistry.onDestinationChange(rootNavKey, ({ current }) => {
+    if (current === null || current === initialRoute) return
+    stopWaiting()
+    whenIdle(() => {
+      accountScreens.start()
+      preloadAccountMiddleware()
+    })
   })
 }
 
