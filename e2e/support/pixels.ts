@@ -44,7 +44,7 @@ export const readSeparatorLines = async (
       const readings: Record<string, LineReading> = {}
       let next = document.querySelectorAll('[data-line]').length
       for (const line of scope.querySelectorAll<HTMLElement>('[data-testid="separator-line"]')) {
-        if (line.dataset.line === undefined) line.dataset.line = String(next++)
+        line.dataset.line ??= String(next++)
         const box = line.getBoundingClientRect()
         // In the row padding, left of any leading picture.
         const x = box.left + 2
