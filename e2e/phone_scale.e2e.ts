@@ -2,11 +2,18 @@
 // than the design frame: every separator line of the lists and forms is drawn, at least one device
 // pixel and at most the design thickness rounded up to device pixels, wherever it falls.
 
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
 import { callApi, passwordGrant } from '../test/backend/api_calls'
-import { reachMain, settled, waitForRootTop } from './support/app_page'
+import {
+  dispatch,
+  reachMain,
+  rootStack,
+  screenshotOfScreen,
+  settled,
+  waitForRootTop,
+} from './support/app_page'
 import { launchChromium } from './support/chromium'
 import { logIn } from './support/login_steps'
 import { readAllSeparatorLines } from './support/pixels'
@@ -173,4 +180,312 @@ describe('separator lines', () => {
     },
     120_000,
   )
+})
+
+/** The box of an element on the page; it must be drawn. */
+const boxOf = async (locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> => {
+  const box = await locator.boundingBox()
+  if (box === null) throw new Error('The element is not drawn')
+  return box
+}
+
+/** How many device pixels of the accent colour (the back links' and text buttons') lie in `box`. */
+const accentPixels = async (
+  page: Page,
+  box: { readonly x: number; readonly y: number; readonly width: number; readonly height: number },
+): Promise<number> => {
+  const shot = (await page.screenshot({ clip: box })).toString('base64')
+  return page.evaluate(async (shot) => {
+    const image = new Image()
+    image.src = `data:image/png;base64,${shot}`
+    await image.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = image.naturalWidth
+    canvas.height = image.naturalHeight
+    const context = canvas.getContext('2d')
+    if (context === null) throw new Error('No 2d canvas')
+    context.drawImage(image, 0, 0)
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height)
+    let count = 0
+    // The accent 238, 161, 67 over white, at any coverage from a half up.
+    for (let i = 0; i < data.length; i += 4) {
+      const [r = 0, g = 0, b = 0] = [data[i], data[i + 1], data[i + 2]]
+      if (r > 230 && g < 215 && g > 150 && b < 170 && r - b > 80) count += 1
+    }
+    return count
+  }, shot)
+}
+
+/** For each button inside `root`: whether the element at its centre is the button or inside it. */
+const buttonsOnTop = (page: Page, root: string): Promise<Record<string, boolean>> =>
+  page.evaluate((root) => {
+    const scope = document.querySelector(`[data-testid="${root}"]`)
+    if (scope === null) throw new Error(`${root} is not there`)
+    return Object.fromEntries(
+      [...scope.querySelectorAll('button')].map((button) => {
+        const box = button.getBoundingClientRect()
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+        return [button.textContent, hit !== null && button.contains(hit)]
+      }),
+    )
+  }, root)
+
+/** The app on the design frame at scale 3; the page must throw nothing. */
+const withPhone = async (
+  run: (page: Page, context: BrowserContext) => Promise<void>,
+  viewport: { readonly width: number; readonly height: number } = { width: 375, height: 812 },
+  prepare: (context: BrowserContext) => Promise<void> = () => Promise.resolve(),
+): Promise<void> => {
+  const context = await phoneContext(viewport, 3)
+  try {
+    await prepare(context)
+    const page = await context.newPage()
+    const errors: Error[] = []
+    page.on('pageerror', (error) => errors.push(error))
+    await page.goto(appUrl())
+    await run(page, context)
+    expect(errors).toEqual([])
+  } finally {
+    await context.close()
+  }
+}
+
+describe('element boxes at scale 3', () => {
+  it('draws every sheet above the registration page and lets its buttons take the taps', async () => {
+    await withPhone(async (page) => {
+      await reachMain(page)
+      await page.getByTestId('tab-profile').click()
+      await waitForRootTop(page, '/logged_in')
+      await page.getByTestId('login-dialog-login').click()
+      await waitForRootTop(page, '/login')
+      await page.getByTestId('login-registration').click()
+      await waitForRootTop(page, '/registration')
+      // The registration's header: its back link and "Mégsem", accent text on white.
+      const headerButtons = await page
+        .getByTestId('registration-sheet')
+        .locator('.account-sheet__header button')
+        .evaluateAll((buttons) =>
+          buttons.map((button) => {
+            const box = button.getBoundingClientRect()
+            return { x: box.x, y: box.y, width: box.width, height: box.height }
+          }),
+        )
+      expect(headerButtons).toHaveLength(2)
+      for (const box of headerButtons) expect(await accentPixels(page, box)).toBeGreaterThan(20)
+
+      for (const [name, sheet] of [
+        ['/error', 'error-sheet'],
+        ['/offline', 'offline-sheet'],
+      ] as const) {
+        if (name === '/error')
+          await dispatch(page, { type: 'UpdateErrorAction', errorMessage: 'invalid_grant' })
+        await dispatch(page, { type: 'BottomSheetAction', name, kind: 'push' })
+        await page.getByTestId(sheet).waitFor({ state: 'visible' })
+        await settled(page)
+        expect(await buttonsOnTop(page, sheet)).toEqual({ Kész: true, Rendben: true })
+        await screenshotOfScreen(page, `registration_${sheet.replace('-', '_')}`)
+        // With the sheet's own "Kész" hidden, nothing of the registration's header shows through it.
+        await page.getByTestId(`${sheet}-done`).evaluate((button) => {
+          button.style.visibility = 'hidden'
+        })
+        for (const box of headerButtons) expect(await accentPixels(page, box), sheet).toBe(0)
+        await page.getByTestId(`${sheet}-done`).evaluate((button) => {
+          button.style.visibility = ''
+        })
+      }
+      // A tap on the top sheet's "Kész" closes that sheet only.
+      await page.getByTestId('offline-sheet-done').click()
+      await page.getByTestId('offline-sheet').waitFor({ state: 'detached' })
+      expect((await rootStack(page)).at(-1)).toBe('/error')
+    })
+  })
+
+  it("keeps a point's title clear of its back label", async () => {
+    await withPhone(async (page) => {
+      await reachMain(page)
+      await page.getByTestId('tab-service_providers').click()
+      const row = page.getByTestId('service-providers-list').locator('[data-testid^="poi-row-"]').first()
+      await row.click()
+      await page.getByTestId('service-provider-details-screen').waitFor({ state: 'visible' })
+      await settled(page)
+      const back = await boxOf(page.getByTestId('details-back'))
+      const title = await boxOf(page.getByTestId('details-app-bar-title'))
+      expect(await page.getByTestId('details-back').textContent()).toContain('Szolgáltatók')
+      expect(back.x + back.width).toBeLessThanOrEqual(title.x)
+      await screenshotOfScreen(page, 'service_provider_details')
+    })
+  })
+
+  it("keeps the service providers' segment labels whole inside their block", async () => {
+    await withPhone(async (page) => {
+      await reachMain(page)
+      await page.getByTestId('tab-service_providers').click()
+      await page.getByTestId('service-providers-segments').waitFor({ state: 'visible' })
+      await settled(page)
+      const labels = await page
+        .getByTestId('service-providers-segments')
+        .getByRole('radio')
+        .evaluateAll((segments) =>
+          segments.map((segment) => ({
+            label: segment.textContent,
+            wide: segment.scrollWidth <= segment.clientWidth,
+            high: segment.scrollHeight <= segment.clientHeight,
+          })),
+        )
+      expect(labels.length).toBeGreaterThan(2)
+      expect(labels.filter((label) => !label.wide || !label.high)).toEqual([])
+      const block = await boxOf(page.getByTestId('service-providers-types'))
+      const control = await boxOf(page.getByTestId('service-providers-segments'))
+      expect(block.height).toBeCloseTo(58, 0)
+      expect(control.y).toBeGreaterThanOrEqual(block.y)
+      expect(control.y + control.height).toBeLessThanOrEqual(block.y + block.height)
+      await screenshotOfScreen(page, 'service_providers_list')
+    })
+  })
+
+  it("keeps the games band at its height with a three-digit score, and the edit pages' titles on one line", async () => {
+    const player = await newPlayer()
+    const standing = {
+      collectedPoints: 150,
+      maxPoints: 350,
+      maxPossiblePoints: 350,
+      allMaxPoints: 2450,
+      games: [
+        {
+          cityId: 1,
+          cityName: 'Nyírkőd',
+          completedGames: 2,
+          collectedPoints: 150,
+          maxPoints: 350,
+          gamesType: [
+            { gameId: 111, type: 'quest', isCompleted: true, collectedPoints: 100 },
+            { gameId: 112, type: 'quiz', isCompleted: false, collectedPoints: 50 },
+          ],
+        },
+      ],
+    }
+    await withPhone(
+      async (page) => {
+        await reachMain(page)
+        await logIn(page, player.email, player.password)
+        await page.getByTestId('tab-games').click()
+        await page.getByTestId('games-screen').waitFor({ state: 'visible' })
+        await page.waitForFunction(
+          () => (window.__marlithTest?.getState().userGames.gamesCity?.length ?? 0) > 0,
+        )
+        await settled(page)
+        await page.getByTestId('games-slot-1-circle').click()
+        await page.getByTestId('games-settlement-screen').waitFor({ state: 'visible' })
+        await settled(page)
+        expect(await page.getByTestId('games-settlement-score').textContent()).toBe('150/350')
+        // The band is the score box's row.
+        const band = await boxOf(page.getByTestId('games-settlement-score').locator('..'))
+        expect(band.height).toBeCloseTo(88, 0)
+        for (const testId of ['games-settlement-collected', 'games-settlement-badges']) {
+          const text = page.getByTestId(testId)
+          const fits = await text.evaluate((element) => element.scrollWidth <= element.clientWidth)
+          expect(fits, testId).toBe(true)
+          const box = await boxOf(text)
+          expect(box.y + box.height, testId).toBeLessThanOrEqual(band.y + band.height)
+        }
+        await screenshotOfScreen(page, 'games_settlement')
+        await page.getByTestId('games-settlement-back').click()
+        await page.getByTestId('games-settlement-screen').waitFor({ state: 'detached' })
+
+        for (const [button, screen, picture] of [
+          ['profile-edit-profile', 'edit-profile-screen', 'edit_profile_page'],
+          ['profile-edit-password', 'edit-password-screen', 'edit_password_page'],
+        ] as const) {
+          await page.getByTestId('tab-profile').click()
+          await page.getByTestId(button).click()
+          await page.getByTestId(screen).waitFor({ state: 'visible' })
+          await settled(page)
+          const title = page.getByTestId(screen).getByTestId('page-header-title')
+          const line = await title.evaluate((element) => ({
+            fits: element.scrollWidth <= element.clientWidth,
+            lines: Math.round(
+              (element.getBoundingClientRect().height /
+                (parseFloat(getComputedStyle(element).fontSize) * 22)) *
+                17,
+            ),
+          }))
+          expect(line, screen).toEqual({ fits: true, lines: 1 })
+          await screenshotOfScreen(page, picture)
+          await page.getByTestId(screen).getByTestId('page-header-back').click()
+          await page.getByTestId(screen).waitFor({ state: 'detached' })
+        }
+      },
+      undefined,
+      async (context) => {
+        await context.route(`${backendUrl()}/api/users/getGames**`, (route) =>
+          route.fulfill({
+            contentType: 'application/json',
+            body: JSON.stringify({ success: true, data: standing, errorMsg: null }),
+          }),
+        )
+      },
+    )
+  })
+
+  it("keeps a settlement's excerpt inside its box: a fixed overlay in it leaves the tab bar its taps", async () => {
+    const overlay =
+      '<div data-testid="excerpt-overlay" style="position:fixed;inset:0;z-index:99999;background:rgba(255,0,0,0.5)">' +
+      'Fedő</div><p>Rövid leírás.</p>'
+    await withPhone(async (page) => {
+      await reachMain(page)
+      await page.getByTestId('tab-path').click()
+      await page.getByTestId('path-settlement-1').click()
+      await page.getByTestId('settlement-details-screen').waitFor({ state: 'visible' })
+      await settled(page)
+      await page.evaluate((excerpt) => {
+        const hook = window.__marlithTest
+        const settlement = hook?.getState().activeSettlement
+        if (hook === undefined || settlement == null) throw new Error('No settlement shown')
+        hook.dispatch({ type: 'UpdateActiveSettlementAction', newSettlement: { ...settlement, excerpt } })
+      }, overlay)
+      await page.getByTestId('excerpt-overlay').waitFor({ state: 'attached' })
+      await settled(page)
+      // The overlay lies inside the description's box.
+      const description = await boxOf(page.getByTestId('settlement-description'))
+      const drawn = await boxOf(page.getByTestId('excerpt-overlay'))
+      expect(drawn.y).toBeGreaterThanOrEqual(description.y - 1)
+      expect(drawn.y + drawn.height).toBeLessThanOrEqual(description.y + description.height + 1)
+      await screenshotOfScreen(page, 'trail_settlement_details_overlay_excerpt')
+      // The tab bar still takes taps: home opens.
+      await page.getByTestId('tab-home').click()
+      await page.getByTestId('home-screen').waitFor({ state: 'visible' })
+      expect(await page.evaluate(() => window.__marlithTest?.getState().activeTab)).toBe('home')
+    })
+  })
+
+  it.each([
+    { width: 360, height: 640 },
+    { width: 320, height: 568 },
+  ])("keeps the exit dialog's text and buttons inside it on a $width x $height screen", async (viewport) => {
+    await withPhone(async (page) => {
+      await reachMain(page)
+      await dispatch(page, { type: 'AlertDialogAction', name: 'exitDialog', kind: 'push' })
+      const dialog = page.getByTestId('exit-dialog')
+      await dialog.waitFor({ state: 'visible' })
+      await settled(page)
+      const frame = await boxOf(dialog)
+      const parts = [
+        dialog.locator('.exit-dialog__question'),
+        dialog.locator('.exit-dialog__divider'),
+        page.getByTestId('exit-dialog-cancel'),
+        page.getByTestId('exit-dialog-exit'),
+      ]
+      const question = await boxOf(parts[0] ?? dialog)
+      const divider = await boxOf(parts[1] ?? dialog)
+      // The text keeps clear of the divider, as on the design frame.
+      expect(question.y + question.height + 4).toBeLessThanOrEqual(divider.y)
+      for (const part of parts) {
+        const box = await boxOf(part)
+        expect(box.y).toBeGreaterThanOrEqual(frame.y)
+        expect(box.y + box.height).toBeLessThanOrEqual(frame.y + frame.height + 0.5)
+      }
+      expect(await buttonsOnTop(page, 'exit-dialog')).toEqual({ Mégsem: true, Kilépés: true })
+      await screenshotOfScreen(page, `exit_dialog_${String(viewport.width)}x${String(viewport.height)}`)
+    }, viewport)
+  })
 })
