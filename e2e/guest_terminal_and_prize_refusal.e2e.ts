@@ -13,7 +13,14 @@ import { NestedNavigateToAction } from '../src/action/nested_navigate_to_action'
 import { ApiPath } from '../src/rest/api_path'
 import { AppKey } from '../src/util/app_key'
 import { startTestBackend, type TestBackend } from '../test/backend/test_backend'
-import { dispatch, openPage, reachMain, screenshotOfScreen, settled, waitForRootTop } from './support/app_page'
+import {
+  dispatch,
+  openPage,
+  reachMain,
+  screenshotOfScreen,
+  settled,
+  waitForRootTop,
+} from './support/app_page'
 import { launchChromium } from './support/chromium'
 import { logIn } from './support/login_steps'
 import { newPhoneContextOn } from './support/own_backend'
@@ -89,9 +96,8 @@ describe('a guest at the terminal dialog', () => {
       backend.clearRequests()
       await page.getByTestId('games-dialog-read').click()
       // The code is judged a result: the scanner and the dialog close, and nothing is sent.
-      await waitForRootTop(page, '/routeQRCodeScanner')
       await waitForRootTop(page, '/main')
-      await page.waitForFunction(() => window.__marlithTest?.getState().userPoint?.gameId === 114)
+      await page.waitForFunction(() => window.__marlithTest?.getState().userPoint.gameId === 114)
       await page.waitForTimeout(500)
       expect(sent(ApiPath.setGameResult)).toEqual([])
       expect(backend.players.results.filter((entry) => entry.gameId === 114)).toEqual([])

@@ -192,9 +192,7 @@ describe('links and messages naming what the content does not hold', () => {
       await tap(page, { type: 'event', city_id: '999' })
       await expect.poll(() => lines.some((line) => line.includes('settlement 999'))).toBe(true)
       await tap(page, { type: 'bar', poi_id: '99999' })
-      await expect
-        .poll(() => lines.filter((line) => line.includes('point of interest 99999')).length)
-        .toBe(2)
+      await expect.poll(() => lines.filter((line) => line.includes('point of interest 99999')).length).toBe(2)
       // Give a page that would follow a tap its second.
       await page.waitForTimeout(1500)
       await settled(page)

@@ -172,7 +172,11 @@ export const createNotificationsHandler = ({
         log(`Notification ignored: the content has no point type ${String(notificationPoiTypeIds[type])}`)
         return
       }
-      const found = await readActive(context, ReadActivePoiAction(poiId), (state) => state.activePoi?.id === poiId)
+      const found = await readActive(
+        context,
+        ReadActivePoiAction(poiId),
+        (state) => state.activePoi?.id === poiId,
+      )
       if (tap !== taps) return
       if (!found) {
         warn(`Notification ignored: the content has no point of interest ${String(poiId)}`)
