@@ -11,15 +11,14 @@ import { NavigationKind } from '../action/navigation_action'
 import type { AppState } from '../model/app_state'
 import type { NavigatorRegistry } from '../navigation/navigator_registry'
 import { navigatorRegistry } from '../navigation/navigator_registry'
-import { initialRoutesFor } from '../navigation/route'
 import { tabNavigators } from '../util/app_key'
 import type { AppKey } from '../util/app_key'
 import { actThenPassOn } from './middleware_helper'
 import type { MiddlewareHandlers } from './middleware_helper'
 
-/** How many pages each tab's navigator holds on its first page: the splash "/" under the first page. */
-const firstPageDepth: ReadonlyMap<string, number> = new Map(
-  Object.values(tabNavigators).map(({ navKey, firstPage }) => [navKey, initialRoutesFor(firstPage).length]),
+/** Each tab's first page, which its navigator opens with (above the hidden splash "/"). */
+const firstPages: ReadonlyMap<string, string> = new Map(
+  Object.values(tabNavigators).map(({ navKey, firstPage }) => [navKey, firstPage]),
 )
 
 export class NestedNavigationMiddleware {
@@ -70,11 +69,16 @@ export class NestedNavigationMiddleware {
     return this.pushCount > 0 ? navKey : null
   }
 
-  /** Pages above the tab's first page on its mounted navigator; null while none is mounted. */
+  /**
+   * Pages above the tab's first page on its mounted navigator; null while none is mounted. A navigator
+   * opened on another page (a test's) counts from its bottom page.
+   */
   private pagesAboveFirst(navKey: AppKey): number | null {
     const mounted = this.registry.get(navKey)
     if (mounted === null) return null
-    return Math.max(0, mounted.routes().length - (firstPageDepth.get(navKey) ?? 1))
+    const names = mounted.names()
+    const first = Math.max(0, names.indexOf(firstPages.get(navKey) ?? ''))
+    return Math.max(0, names.length - 1 - first)
   }
 }
 
