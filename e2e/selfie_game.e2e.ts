@@ -171,6 +171,10 @@ describe('the selfie game', () => {
         expect(await page.getByTestId('selfie-points-badge').textContent()).toBe('50 pont')
         // A guest: nothing says the points were credited.
         expect(await page.getByTestId('selfie-confirm-text').textContent()).not.toContain('jóváírtuk')
+        // The points count only for a selfie taken again after signing in.
+        expect(await page.getByTestId('selfie-confirm-text').textContent()).toBe(
+          'Sikeresen teljesítetted a feladatot! A pontokat csak bejelentkezve írjuk jóvá: jelentkezz be, és készítsd el újra a szelfit!',
+        )
         await page.waitForTimeout(400)
         await screenshotOfScreen(page, 'selfie_confirmation')
         // "Kész" tapped twice in one go: the points are stored once.

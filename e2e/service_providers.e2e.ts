@@ -121,6 +121,7 @@ describe('home and service providers', () => {
       await waitForRootTop(page, '/main')
       await page.getByTestId('home-section-logged-in').waitFor({ state: 'visible' })
       expect(await page.getByTestId('home-score').textContent()).toMatch(/^0\/\d+$/)
+      // Every separator is drawn (e2e/phone_scale.e2e.ts reads their pixels).
       expect(await page.getByTestId('home-screen').getByTestId('separator-line').count()).toBe(3)
       await screenshotOfScreen(page, 'home_logged_in')
 

@@ -35,6 +35,7 @@ import { emptyUserProfile } from '../model/user_profile'
 import { emptyUserRegistration } from '../model/user_registration'
 import type { RestClient } from '../rest/rest_client'
 import type { UserGamesResponse } from '../rest/response/user_games_response'
+import { createStartupLanguage } from '../util/config/startup_language'
 import { Connection } from '../util/connection'
 import { SharedPref } from '../util/shared_pref'
 import { Validator } from '../util/validator'
@@ -43,6 +44,7 @@ import {
   accountDeletedText,
   createUserProfileMiddleware,
   kioskPointsText,
+  rewardAlreadyRedeemed,
   rewardRedeemedText,
 } from './user_profile_middleware'
 
@@ -54,6 +56,7 @@ interface SetUpOptions {
   readonly online?: boolean
   readonly initial?: Partial<AppState>
   readonly storedAgeGroupId?: number
+  readonly languageSet?: Promise<void>
 }
 
 const setUp = ({
@@ -62,6 +65,7 @@ const setUp = ({
   online = true,
   initial = {},
   storedAgeGroupId,
+  languageSet,
 }: SetUpOptions = {}) => {
   const fake = createFakeRestClient(planted)
   const secure = new FakeSecureStorage(signedIn ? { accessToken: 'access-1', refreshToken: 'refresh-1' } : {})
@@ -77,6 +81,7 @@ const setUp = ({
       connection: new Connection(connectivity),
       translate: (key) => `t:${key}`,
       log: (line) => lines.push(line),
+      ...(languageSet === undefined ? {} : { languageSet }),
     }),
   )
   const store = createTestStore(initial, [profile, recorder.middleware])
@@ -286,6 +291,17 @@ describe('UserGamesRetrievalAction', () => {
   ])('$name', async ({ getUserGames, expected }) => {
     const harness = setUp({ planted: { getUserGames } })
     expect(await run(harness, UserGamesRetrievalAction())).toEqual(['UserGamesRetrievalAction', ...expected])
+  })
+
+  it('asks for the age groups only once start-up has set the language, so their texts are in it', async () => {
+    const language = createStartupLanguage()
+    const harness = setUp({ planted: { getUserGames: () => ok(standing(null)) }, languageSet: language.set })
+    harness.store.dispatch(UserGamesRetrievalAction())
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    expect(harness.recorder.types()).toEqual(['UserGamesRetrievalAction'])
+    language.resolve()
+    await harness.profile.idle()
+    expect(harness.recorder.actions().map(summary)).toEqual(['UserGamesRetrievalAction', ...gamesRoad])
   })
 
   it('without a stored token sends nothing', async () => {
@@ -803,6 +819,28 @@ describe('UpdateActiveUserRewardAction', () => {
       saveGameRewards: () => failing(),
       online: true,
       expected: httpErrorTextFirst,
+    },
+    {
+      name: 'refused as redeemed meanwhile: the error sheet, then the redeemed prizes read again',
+      saveGameRewards: () => failing(422, { errorMsg: [rewardAlreadyRedeemed] }),
+      online: true,
+      expected: [
+        `error ${rewardAlreadyRedeemed}`,
+        'sheet /error',
+        'ReadCollectedRewardsAction',
+        'CollectedRewardsAction',
+      ],
+    },
+    {
+      name: 'an answer refusing it as redeemed: the failure and its text, then the prizes read again',
+      saveGameRewards: () => refused(rewardAlreadyRedeemed),
+      online: true,
+      expected: [
+        `SetUserProfileFailureAction ${rewardAlreadyRedeemed}`,
+        `error ${rewardAlreadyRedeemed}`,
+        'ReadCollectedRewardsAction',
+        'CollectedRewardsAction',
+      ],
     },
     {
       name: 'offline: the offline sheet',

@@ -43,6 +43,7 @@ import { emptyUserProfile } from '../model/user_profile'
 import { emptyUserSettings } from '../model/user_settings'
 import type { RestClient } from '../rest/rest_client'
 import { AppKey } from '../util/app_key'
+import { languageAlreadySet } from '../util/config/startup_language'
 import type { Connection } from '../util/connection'
 import { describeFailure } from '../util/describe_failure'
 import type { SharedPref } from '../util/shared_pref'
@@ -61,6 +62,8 @@ type Store = HandlerStore<AppState, AppAction>
 export const accountDeletedText = 'Fiók sikeresen törölve!'
 export const kioskPointsText = 'Kiosk-on gyűjtött pontok sikeresen jóváírva!'
 export const rewardRedeemedText = 'A pontok beváltása megtörtént!'
+/** The backend's refusal of a prize the player has redeemed already. */
+export const rewardAlreadyRedeemed = 'reward_already_redeemed'
 
 export interface UserProfileMiddlewareDeps {
   readonly sharedPref: Pick<
@@ -70,6 +73,8 @@ export interface UserProfileMiddlewareDeps {
   readonly connection: Pick<Connection, 'isNetworkAvailable'>
   /** The translation of a dictionary key in the current language. */
   readonly translate?: (key: string) => string
+  /** Settles once start-up has set the language: the age groups are read in it. */
+  readonly languageSet?: Promise<void>
   readonly log?: (line: string) => void
 }
 
@@ -81,7 +86,13 @@ const popProfilePage = NestedNavigateToAction(AppKey.navKeyProfile, NavigateToAc
 
 export const createUserProfileMiddleware = (
   rest: RestClient,
-  { sharedPref, connection, translate = translatedOrKey, log = console.log }: UserProfileMiddlewareDeps,
+  {
+    sharedPref,
+    connection,
+    translate = translatedOrKey,
+    log = console.log,
+    languageSet = languageAlreadySet,
+  }: UserProfileMiddlewareDeps,
 ): MiddlewareHandlers<AppState, AppAction> => {
   const hasToken = async (): Promise<boolean> => (await sharedPref.readAccessToken()) !== null
 
@@ -150,6 +161,8 @@ export const createUserProfileMiddleware = (
   const _retrieveGames = async (_action: unknown, store: Store): Promise<void> => {
     if (!(await hasToken())) return
     const settings = await sharedPref.readUserSettings()
+    // The user fetch of start-up comes here before the language is set; the groups keep their texts.
+    await languageSet
     store.dispatch(ReadAgeGroupsAction())
     const ageId = store.getState().activeAgeGroup?.id ?? settings.ageGroupId
     latestGamesRequest += 1
@@ -309,6 +322,8 @@ export const createUserProfileMiddleware = (
     const outcome = await requestOutcome(() => rest.saveGameRewards(qr))
     if ('httpError' in outcome) {
       showErrorTextThenSheet(store, outcome.httpError)
+      // Redeemed meanwhile (on another device): the prizes are read again, so it is no longer offered.
+      if (outcome.httpError === rewardAlreadyRedeemed) store.dispatch(ReadCollectedRewardsAction())
       return
     }
     const answer = outcome.answer
@@ -322,6 +337,7 @@ export const createUserProfileMiddleware = (
     if (answer.errorMessage === null) return
     store.dispatch(SetUserProfileFailureAction(answer.errorMessage))
     store.dispatch(UpdateErrorAction(answer.errorMessage))
+    if (answer.errorMessage === rewardAlreadyRedeemed) store.dispatch(ReadCollectedRewardsAction())
   }
 
   const _getCollectedReward = async (_action: unknown, store: Store): Promise<void> => {

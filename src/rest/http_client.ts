@@ -14,11 +14,12 @@ import { RequestLogger } from './interceptor/request_logger'
 import type { RestClient } from './rest_client'
 import { createRestClient } from './rest_client'
 
-/** Connect and receive time-out, in milliseconds. */
+/** Connect and receive time-out, in milliseconds, unless the build sets another. */
 export const httpTimeoutMs = 90_000
 
 export interface HttpClientDependencies {
   readonly flavor: Pick<FlavorValues, 'clientId' | 'clientSecret'>
+  readonly timeoutMs?: number
   readonly sharedPref: SharedPref
   /** The REST client the refresher makes its token requests with. */
   readonly restClient: () => RestClient
@@ -30,9 +31,10 @@ export const createHttpClient = ({
   sharedPref,
   restClient,
   log,
+  timeoutMs = httpTimeoutMs,
 }: HttpClientDependencies): AxiosInstance => {
   const http = axios.create({
-    timeout: httpTimeoutMs,
+    timeout: timeoutMs,
     headers: { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' },
     validateStatus: (status) => status >= 200 && status <= 299,
   })
@@ -59,6 +61,7 @@ export const createBackendClient = (
   flavor: Pick<FlavorValues, 'baseUrl' | 'clientId' | 'clientSecret'>,
   sharedPref: SharedPref,
   log?: LogLine,
+  timeoutMs: number = httpTimeoutMs,
 ): BackendClient => {
   let restClient: RestClient | null = null
   const rest = (): RestClient => {
@@ -69,6 +72,7 @@ export const createBackendClient = (
     flavor,
     sharedPref,
     restClient: rest,
+    timeoutMs,
     ...(log === undefined ? {} : { log }),
   })
   restClient = createRestClient(httpClient, flavor.baseUrl)

@@ -48,10 +48,13 @@ export const createLazyRestClient = (load: () => Promise<RestClient>): RestClien
 export const createLazyBackendClient = (
   flavor: Pick<FlavorValues, 'baseUrl' | 'clientId' | 'clientSecret'>,
   sharedPref: SharedPref,
+  timeoutMs: number | null = null,
 ): LazyBackendClient => {
   const load = loadOnce('the backend client', async () => {
     const { createBackendClient } = await import('./http_client')
-    return createBackendClient(flavor, sharedPref)
+    return timeoutMs === null
+      ? createBackendClient(flavor, sharedPref)
+      : createBackendClient(flavor, sharedPref, undefined, timeoutMs)
   })
   return { restClient: createLazyRestClient(async () => (await load()).restClient), load }
 }

@@ -33,6 +33,7 @@ describe('createFlavorConfig', () => {
       },
       mapTileUrl: null,
       e2e: false,
+      httpTimeoutMs: 90_000,
     })
     expect(defaultBackendUrl).toBe('http://127.0.0.1:8787')
   })
@@ -72,6 +73,24 @@ describe('createFlavorConfig', () => {
     { VITE_E2E: '', e2e: false },
   ])('reads VITE_E2E=$VITE_E2E as $e2e', ({ VITE_E2E, e2e }) => {
     expect(createFlavorConfig({ VITE_E2E }).e2e).toBe(e2e)
+  })
+
+  it.each([
+    { env: { VITE_HTTP_TIMEOUT_MS: '5000', VITE_E2E: '1' }, timeout: 5000 },
+    { env: { VITE_HTTP_TIMEOUT_MS: '5000', DEV: true }, timeout: 5000 },
+    // A production build keeps the time-out of every phone, whatever its environment says.
+    { env: { VITE_HTTP_TIMEOUT_MS: '5000' }, timeout: 90_000 },
+    { env: { VITE_HTTP_TIMEOUT_MS: '5000', DEV: false, VITE_E2E: '0' }, timeout: 90_000 },
+    { env: { VITE_E2E: '1' }, timeout: 90_000 },
+    { env: { VITE_HTTP_TIMEOUT_MS: ' ', VITE_E2E: '1' }, timeout: 90_000 },
+  ])('takes the request time-out $timeout from $env', ({ env, timeout }) => {
+    expect(createFlavorConfig(env).httpTimeoutMs).toBe(timeout)
+  })
+
+  it.each(['5s', '-1', '0', '1.5'])('refuses the request time-out %j in a test build', (text) => {
+    expect(() => createFlavorConfig({ VITE_HTTP_TIMEOUT_MS: text, VITE_E2E: '1' })).toThrow(
+      'VITE_HTTP_TIMEOUT_MS must be a whole number of milliseconds',
+    )
   })
 
   it('treats empty settings as not set', () => {

@@ -43,6 +43,8 @@ export interface FlavorConfig {
   readonly mapTileUrl: string | null
   /** Whether the end-to-end test hook is built in. */
   readonly e2e: boolean
+  /** The connect and receive time-out of the backend's requests, in milliseconds. */
+  readonly httpTimeoutMs: number
 }
 
 /** The Vite environment as this module reads it (import.meta.env in the app, a plain object in tests). */
@@ -73,8 +75,25 @@ const backendRoot = (text: string): string => {
 
 const isOn = (text: string | null): boolean => text === '1' || text === 'true'
 
+/** The backend requests' time-out of every production build. */
+export const defaultHttpTimeoutMs = 90_000
+
+/**
+ * VITE_HTTP_TIMEOUT_MS, a whole number of milliseconds, shortens the time-out so that a test can wait
+ * for one; only development and end-to-end builds read it, a production build keeps the default.
+ */
+const httpTimeoutOf = (env: FlavorEnv, e2e: boolean): number => {
+  const text = setting(env, 'VITE_HTTP_TIMEOUT_MS')
+  if (text === null || !(e2e || env.DEV === true)) return defaultHttpTimeoutMs
+  if (!/^[0-9]+$/.test(text) || Number(text) < 1) {
+    throw new Error(`VITE_HTTP_TIMEOUT_MS must be a whole number of milliseconds: ${text}`)
+  }
+  return Number(text)
+}
+
 export const createFlavorConfig = (env: FlavorEnv): FlavorConfig => {
   const baseUrl = backendRoot(setting(env, 'VITE_BACKEND_URL') ?? defaultBackendUrl)
+  const e2e = isOn(setting(env, 'VITE_E2E'))
   return {
     flavor: Flavor.prod,
     name: FlavorX.asString(Flavor.prod),
@@ -86,7 +105,8 @@ export const createFlavorConfig = (env: FlavorEnv): FlavorConfig => {
       clientSecret: setting(env, 'VITE_OAUTH_CLIENT_SECRET') ?? DEVELOPMENT_CLIENT_SECRET,
     },
     mapTileUrl: setting(env, 'VITE_MAP_TILE_URL'),
-    e2e: isOn(setting(env, 'VITE_E2E')),
+    e2e,
+    httpTimeoutMs: httpTimeoutOf(env, e2e),
   }
 }
 

@@ -45,6 +45,7 @@ import type { StartupObjects, StartupServices } from './app_initializer'
 import { DictionaryInitalizer } from './dictionary_init'
 import { DictionaryLoader, reloadAndSwitchLanguage } from './dictionary_loader'
 import { FlavorConfig } from './flavor_config'
+import { createStartupLanguage } from './startup_language'
 
 /** The content database with the signal its first query waits for. */
 export interface StartupDatabase {
@@ -74,6 +75,7 @@ export const buildMiddlewareList = (
   { sharedPref, connection, baseUrl, push, geolocation }: MiddlewareListDeps,
 ): readonly Middleware[] => {
   const locationSwitch = Location.switchOf(geolocation)
+  const language = createStartupLanguage()
   const entries: readonly MiddlewareHandlers<AppState, AppAction>[] = [
     createNavigationMiddleware(),
     nestedNavigation.handlers,
@@ -99,6 +101,7 @@ export const buildMiddlewareList = (
           connection,
           databaseReady: database.ready,
           switchLanguage: (languageCode) => reloadAndSwitchLanguage(i18next, languageCode),
+          languageSet: language,
           loadSqlJs,
           baseUrl,
         })
@@ -135,6 +138,7 @@ export const buildMiddlewareList = (
         return createUserSettingsMiddleware(backend.restClient, database.database, {
           sharedPref,
           location: locationSwitch,
+          languageSet: language.set,
         })
       }),
     ),
@@ -144,6 +148,7 @@ export const buildMiddlewareList = (
         (await account.userProfile()).createUserProfileMiddleware(backend.restClient, {
           sharedPref,
           connection,
+          languageSet: language.set,
         }),
       ),
     ),
@@ -192,7 +197,7 @@ export const createStartupServices = (
       await TalvekMapServiceProvider.ensureInitialized()
     },
     createFlavorConfig: () => FlavorConfig(),
-    createBackend: (flavor) => createLazyBackendClient(flavor.values, sharedPref),
+    createBackend: (flavor) => createLazyBackendClient(flavor.values, sharedPref, flavor.httpTimeoutMs),
     createDatabase: () => {
       const ready = createDatabaseReady()
       const database = new LazyAppDatabase(async () => {
