@@ -35,7 +35,10 @@ export interface SeparatorLineDrawing {
  * rows' meeting edge, so however it is rounded the band ends by that edge: the row below, which may
  * be drawn after the line, never covers it.
  */
-export const separatorLineDrawing = (designHeight: number, devicePixelRatio: number): SeparatorLineDrawing => {
+export const separatorLineDrawing = (
+  designHeight: number,
+  devicePixelRatio: number,
+): SeparatorLineDrawing => {
   const ratio = Number.isFinite(devicePixelRatio) && devicePixelRatio > 0 ? devicePixelRatio : 1
   // The small allowance keeps a design thickness that is already whole device pixels from rounding up.
   const devicePixels = Math.max(1, Math.ceil(designHeight * ratio - 1e-6))
