@@ -312,6 +312,14 @@ describe('element boxes at scale 3', () => {
       const title = await boxOf(page.getByTestId('details-app-bar-title'))
       expect(await page.getByTestId('details-back').textContent()).toContain('Szolgáltatók')
       expect(back.x + back.width).toBeLessThanOrEqual(title.x)
+      // The rating field's input and its hint take the app's font stack, not the browser's own.
+      const fonts = await page.getByTestId('rating-input').evaluate((input) => ({
+        input: getComputedStyle(input).fontFamily,
+        hint: getComputedStyle(input, '::placeholder').fontFamily,
+        app: getComputedStyle(document.querySelector('.app-root') ?? document.body).fontFamily,
+      }))
+      expect(fonts.input).toBe(fonts.app)
+      expect(fonts.hint).toBe(fonts.app)
       await screenshotOfScreen(page, 'service_provider_details')
     })
   })
