@@ -320,7 +320,6 @@ describe('element boxes at scale 3', () => {
       }))
       expect(fonts.input).toBe(fonts.app)
       expect(fonts.hint).toBe(fonts.app)
-      await screenshotOfScreen(page, 'service_provider_details')
     })
   })
 
@@ -347,7 +346,6 @@ describe('element boxes at scale 3', () => {
       expect(block.height).toBeCloseTo(58, 0)
       expect(control.y).toBeGreaterThanOrEqual(block.y)
       expect(control.y + control.height).toBeLessThanOrEqual(block.y + block.height)
-      await screenshotOfScreen(page, 'service_providers_list')
     })
   })
 
@@ -396,13 +394,13 @@ describe('element boxes at scale 3', () => {
           const box = await boxOf(text)
           expect(box.y + box.height, testId).toBeLessThanOrEqual(band.y + band.height)
         }
-        await screenshotOfScreen(page, 'games_settlement')
+        await screenshotOfScreen(page, 'games_settlement_three_digit_score')
         await page.getByTestId('games-settlement-back').click()
         await page.getByTestId('games-settlement-screen').waitFor({ state: 'detached' })
 
-        for (const [button, screen, picture] of [
-          ['profile-edit-profile', 'edit-profile-screen', 'edit_profile_page'],
-          ['profile-edit-password', 'edit-password-screen', 'edit_password_page'],
+        for (const [button, screen] of [
+          ['profile-edit-profile', 'edit-profile-screen'],
+          ['profile-edit-password', 'edit-password-screen'],
         ] as const) {
           await page.getByTestId('tab-profile').click()
           await page.getByTestId(button).click()
@@ -418,7 +416,6 @@ describe('element boxes at scale 3', () => {
             ),
           }))
           expect(line, screen).toEqual({ fits: true, lines: 1 })
-          await screenshotOfScreen(page, picture)
           await page.getByTestId(screen).getByTestId('page-header-back').click()
           await page.getByTestId(screen).waitFor({ state: 'detached' })
         }
