@@ -9,6 +9,7 @@ import type { FlavorValues } from '../util/config/flavor_config'
 import type { SharedPref } from '../util/shared_pref'
 import { AccessTokenInjector } from './interceptor/access_token_injector'
 import { AccessTokenRefresher } from './interceptor/access_token_refresher'
+import type { SignInRefused } from './interceptor/access_token_refresher'
 import type { LogLine } from './interceptor/request_logger'
 import { RequestLogger } from './interceptor/request_logger'
 import type { RestClient } from './rest_client'
@@ -23,6 +24,8 @@ export interface HttpClientDependencies {
   /** The REST client the refresher makes its token requests with. */
   readonly restClient: () => RestClient
   readonly log?: LogLine
+  /** Signs out on the device when the token endpoint refuses a refresh grant. */
+  readonly onSignInRefused?: SignInRefused
 }
 
 export const createHttpClient = ({
@@ -30,6 +33,7 @@ export const createHttpClient = ({
   sharedPref,
   restClient,
   log,
+  onSignInRefused,
 }: HttpClientDependencies): AxiosInstance => {
   const http = axios.create({
     timeout: httpTimeoutMs,
@@ -38,7 +42,7 @@ export const createHttpClient = ({
   })
   const injector = new AccessTokenInjector(sharedPref)
   const logger = new RequestLogger(log)
-  const refresher = new AccessTokenRefresher(http, restClient, sharedPref, flavor)
+  const refresher = new AccessTokenRefresher(http, restClient, sharedPref, flavor, onSignInRefused)
 
   // Request side: registered logger first, injector last, so the injector runs first.
   http.interceptors.request.use(logger.onRequest)
@@ -59,6 +63,7 @@ export const createBackendClient = (
   flavor: Pick<FlavorValues, 'baseUrl' | 'clientId' | 'clientSecret'>,
   sharedPref: SharedPref,
   log?: LogLine,
+  onSignInRefused?: SignInRefused,
 ): BackendClient => {
   let restClient: RestClient | null = null
   const rest = (): RestClient => {
@@ -70,6 +75,7 @@ export const createBackendClient = (
     sharedPref,
     restClient: rest,
     ...(log === undefined ? {} : { log }),
+    ...(onSignInRefused === undefined ? {} : { onSignInRefused }),
   })
   restClient = createRestClient(httpClient, flavor.baseUrl)
   return { httpClient, restClient }

@@ -8,6 +8,7 @@ import { loadOnce } from '../util/load_once'
 import type { LoadOnce } from '../util/load_once'
 import type { SharedPref } from '../util/shared_pref'
 import type { BackendClient } from './http_client'
+import type { SignInRefused } from './interceptor/access_token_refresher'
 import type { RestClient } from './rest_client'
 
 export interface LazyBackendClient {
@@ -48,10 +49,11 @@ export const createLazyRestClient = (load: () => Promise<RestClient>): RestClien
 export const createLazyBackendClient = (
   flavor: Pick<FlavorValues, 'baseUrl' | 'clientId' | 'clientSecret'>,
   sharedPref: SharedPref,
+  onSignInRefused?: SignInRefused,
 ): LazyBackendClient => {
   const load = loadOnce('the backend client', async () => {
     const { createBackendClient } = await import('./http_client')
-    return createBackendClient(flavor, sharedPref)
+    return createBackendClient(flavor, sharedPref, undefined, onSignInRefused)
   })
   return { restClient: createLazyRestClient(async () => (await load()).restClient), load }
 }

@@ -29,6 +29,8 @@ let storage: FakeSecureStorage
 let sharedPref: SharedPref
 let rest: RestClient
 let logLines: string[]
+// How many times the refresher reported a refused sign-in.
+let signInRefusals: number
 
 const passwordLogin = (overrides: Partial<UserLogin> = {}): UserLogin => ({
   ...emptyUserLogin,
@@ -67,10 +69,14 @@ beforeEach(() => {
   storage = new FakeSecureStorage()
   sharedPref = new SharedPref(new FakePreferences(), storage)
   logLines = []
+  signInRefusals = 0
   rest = createBackendClient(
     { baseUrl: backend.url, clientId: '1', clientSecret: DEVELOPMENT_CLIENT_SECRET },
     sharedPref,
     (line) => logLines.push(line),
+    () => {
+      signInRefusals += 1
+    },
   ).restClient
 })
 
@@ -504,7 +510,7 @@ describe('token refresh', () => {
     )
   })
 
-  it('a refused refresh passes the first 401 on and keeps the stored tokens', async () => {
+  it('a refused refresh reports the refused sign-in and passes the first 401 on', async () => {
     await storage.set('accessToken', 'unknown-access')
     await storage.set('refreshToken', 'unknown-refresh')
     await expect(rest.getUser()).rejects.toMatchObject({
@@ -512,7 +518,60 @@ describe('token refresh', () => {
       config: { url: '/api/users/getdata' },
     })
     expect(refreshGrants()).toHaveLength(1)
+    expect(signInRefusals).toBe(1)
+    // The refresher leaves the tokens to the sign-out it reported.
     expect(storage.entries()).toEqual({ accessToken: 'unknown-access', refreshToken: 'unknown-refresh' })
+  })
+
+  it('tokens revoked elsewhere: one refused grant for the failures queued together, each caller gets its 401', async () => {
+    await signIn()
+    backend.revokeTokensOf(email)
+    backend.clearRequests()
+
+    const outcomes = await Promise.allSettled([
+      rest.getUser(),
+      rest.getUserGames(1),
+      rest.setNotifications({ value: false }),
+    ])
+
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(['rejected', 'rejected', 'rejected'])
+    expect(
+      outcomes.map((outcome) =>
+        outcome.status === 'rejected'
+          ? `${String((outcome.reason as AxiosError).response?.status)} ${String((outcome.reason as AxiosError).config?.url)}`
+          : 'answered',
+      ),
+    ).toEqual(['401 /api/users/getdata', '401 /api/users/getGames?ageId=1', '401 /api/firebase/enabled'])
+    expect(refreshGrants()).toHaveLength(1)
+    expect(signInRefusals).toBe(1)
+  })
+
+  it.each([
+    {
+      case: 'an invalid_grant answer (400)',
+      fault: Fault.status(400, { error: 'invalid_grant' }),
+      refused: 1,
+    },
+    {
+      case: 'an invalid_client answer (401)',
+      fault: Fault.status(401, { error: 'invalid_client' }),
+      refused: 1,
+    },
+    { case: 'a server error (500)', fault: Fault.status(500), refused: 0 },
+    { case: 'a dropped connection', fault: Fault.disconnect(), refused: 0 },
+  ])('a refresh grant met by $case: refused sign-ins reported $refused', async ({ fault, refused }) => {
+    await signIn()
+    const stored = storage.entries()
+    backend.tokens.expireAccessTokens()
+    backend.faults.set('/oauth/token', fault, 1)
+    await expect(rest.getUser()).rejects.toMatchObject({
+      response: { status: 401 },
+      config: { url: '/api/users/getdata' },
+    })
+    expect(signInRefusals).toBe(refused)
+    expect(storage.entries()).toEqual(stored)
+    // Where nobody was signed out, the next request refreshes with the same tokens and goes through.
+    if (refused === 0) await expect(rest.getUser()).resolves.toMatchObject({ success: true })
   })
 
   it.each<{ case: string; tokens: Readonly<Record<string, string>> }>([
