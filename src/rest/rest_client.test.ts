@@ -645,7 +645,7 @@ describe('token refresh', () => {
 })
 
 describe('request logger', () => {
-  it('prints method, URL and bodies without any password, token or the client secret', async () => {
+  it('prints method, URL and bodies without any e-mail address, password, token or the client secret', async () => {
     const consoleLines: string[] = []
     const spy = vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
       consoleLines.push(args.map(String).join(' '))
@@ -687,10 +687,11 @@ describe('request logger', () => {
     const printed = consoleLines.join('\n')
     expect(printed).toContain(`POST ${backend.url}/oauth/token`)
     expect(printed).toContain(`POST ${backend.url}/api/users/register`)
-    expect(printed).toContain('new@b.hu')
     expect(printed).toContain('email_exists')
     expect(printed).toContain(`GET ${backend.url}/api/users/getdata`)
     const secrets = [
+      'new@b.hu',
+      email,
       password,
       'Secret9x',
       'Uj1234',
