@@ -105,6 +105,8 @@ interface OperationCase {
   readonly path: string
   // What the server must receive; null for a GET, which carries no body.
   readonly body: unknown
+  // The body text, when it is not JSON.stringify's of `body`.
+  readonly rawBody?: string
   readonly token: boolean
   readonly answer: unknown
   readonly decoded: unknown
@@ -285,6 +287,7 @@ const operations: readonly OperationCase[] = [
     method: 'POST',
     path: '/api/users/saveReview',
     body: { poiId: 17, rating: 4 },
+    rawBody: '{"poiId":17,"rating":4.0}',
     token: true,
     answer: envelope({ count: 4, average: 4.25 }),
     decoded: containing({ success: true }),
@@ -364,6 +367,7 @@ describe('operations as the server receives them', () => {
       expect(received.rawBody).toBe('')
     } else {
       expect(received.body).toEqual(operation.body)
+      expect(received.rawBody).toBe(operation.rawBody ?? JSON.stringify(operation.body))
       expect(received.headers['content-type']).toMatch(/^application\/json/)
     }
     expect(received.headers.authorization).toBe(operation.token ? `Bearer ${token ?? ''}` : undefined)
@@ -631,6 +635,18 @@ describe('token refresh', () => {
     backend.faults.set('/api/users/getdata', Fault.status(401), 1)
     await expect(rest.getUser()).resolves.toMatchObject({ success: true })
     expect(refreshGrants()).toHaveLength(5)
+  })
+
+  it('a repeated rating keeps its body text, the fraction included', async () => {
+    await signIn()
+    backend.tokens.expireAccessTokens()
+    backend.faults.set('/api/users/saveReview', Fault.status(200, envelope({ count: 1, average: 4 })))
+    backend.clearRequests()
+    await expect(rest.setPoiRating({ poiId: 17, rating: 4 })).resolves.toMatchObject({ success: true })
+    expect(requestsTo('/api/users/saveReview').map((request) => request.rawBody)).toEqual([
+      '{"poiId":17,"rating":4.0}',
+      '{"poiId":17,"rating":4.0}',
+    ])
   })
 
   it('a refresh answer without an access token does not send the request again', async () => {
