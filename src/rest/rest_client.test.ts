@@ -660,6 +660,40 @@ describe('token refresh', () => {
   })
 })
 
+describe("answers with the player's own records", () => {
+  it('the user data, the standing and the prizes are fetched with the cache mode no-store, a repeat too; nothing else is', async () => {
+    await signIn()
+    backend.tokens.expireAccessTokens()
+    const original = globalThis.fetch
+    const fetched: string[] = []
+    const spy = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      const request = input instanceof Request ? input : new Request(input, init)
+      fetched.push(`${request.method} ${new URL(request.url).pathname} ${request.cache}`)
+      return original(input, init)
+    })
+    try {
+      await rest.getUser()
+      await rest.getUserGames(1)
+      await rest.getGameRewards()
+      await rest.requestRating({ poiId: 1 })
+      await rest.setNotifications({ value: true })
+    } finally {
+      spy.mockRestore()
+    }
+    expect(fetched).toEqual([
+      'GET /api/users/getdata no-store',
+      'GET /api/users/getdata no-store',
+      'GET /api/users/getGames no-store',
+      'GET /api/users/getGameRewards no-store',
+    ])
+    expect(requestsTo('/api/users/getdata')).toHaveLength(2)
+    // No header of axios's fetch adapter that a browser's CORS check would have to allow.
+    const noStore = backend.requests.filter((request) => /getdata|getGames|getGameRewards/.test(request.url))
+    expect(noStore).toHaveLength(4)
+    for (const request of noStore) expect(request.headers['user-agent'] ?? '').not.toMatch(/axios/)
+  })
+})
+
 describe('request logger', () => {
   it('prints method, URL and bodies without any e-mail address, password, token or the client secret', async () => {
     const consoleLines: string[] = []
