@@ -722,6 +722,8 @@ describe('request logger', () => {
         .catch(() => undefined)
       backend.tokens.expireAccessTokens()
       await viaConsole.getUser()
+      // Answered without changing the account's password, which the other tests sign in with.
+      backend.faults.set('/api/users/set-password', Fault.status(200, { success: true }), 1)
       await viaConsole
         .setUserPassword({
           ...emptyUserPassword,
