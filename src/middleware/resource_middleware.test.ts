@@ -110,7 +110,7 @@ const startRoad = (options: RoadOptions = {}) => {
     { baseUrl: backend.url, clientId: '1', clientSecret: DEVELOPMENT_CLIENT_SECRET },
     sharedPref,
     () => undefined,
-    options.timeoutMs,
+    options.timeoutMs === undefined ? {} : { timeoutMs: options.timeoutMs },
   )
   const ready = createDatabaseReady()
   const database = new AppDatabase({

@@ -20,6 +20,7 @@ import {
   UserGamesRetrievalAction,
   UserLogoutAction,
   UserRetrievalAction,
+  UserSignInRefusedAction,
 } from '../action/user_profile_action'
 import { ReadCollectedRewardsAction } from '../action/db_action'
 import { type AppState, initialAppState } from '../model/app_state'
@@ -110,6 +111,8 @@ const summary = (action: AppAction): string => {
       return `${action.type} ${action.errorMessage}`
     case 'UpdateActiveUserGameDataCityAction':
       return `city ${String(action.activeGameDataCity.cityId)}`
+    case 'UpdateUserLogoutInProgressAction':
+      return `logout in progress ${String(action.inProgress)}`
     default:
       return action.type
   }
@@ -601,13 +604,56 @@ describe('UserLogoutAction', () => {
         online,
         initial: { userLoggedIn: true, user },
       })
-      expect(await run(harness, UserLogoutAction())).toEqual(['UserLogoutAction', ...signedOut])
+      expect(await run(harness, UserLogoutAction())).toEqual([
+        'UserLogoutAction',
+        'logout in progress true',
+        ...signedOut,
+        'logout in progress false',
+      ])
       expect(harness.secure.entries()).toEqual({})
       expect(harness.fake.callsOf('logoutUser')).toHaveLength(online ? 1 : 0)
       expect(harness.lines).toHaveLength(logs)
       expect(harness.store.getState()).toMatchObject({ userLoggedIn: false, user: null })
     },
   )
+
+  it('sends one logout at a time: taps while one runs send nothing, a tap after it sends again', async () => {
+    const answer = deferred<{ success: boolean; data: null; errorMessage: null }>()
+    const harness = setUp({
+      planted: { logoutUser: () => answer.promise },
+      initial: { userLoggedIn: true, user },
+    })
+    harness.store.dispatch(UserLogoutAction())
+    await vi.waitFor(() => {
+      expect(harness.fake.callsOf('logoutUser')).toHaveLength(1)
+    })
+    expect(harness.store.getState().userLogoutInProgress).toBe(true)
+    harness.store.dispatch(UserLogoutAction())
+    harness.store.dispatch(UserLogoutAction())
+    answer.resolve({ success: true, data: null, errorMessage: null })
+    await harness.profile.idle()
+    expect(harness.fake.callsOf('logoutUser')).toHaveLength(1)
+    expect(harness.recorder.actionsOf('UserLogoutSuccessAction')).toHaveLength(1)
+    expect(harness.store.getState().userLogoutInProgress).toBe(false)
+
+    harness.store.dispatch(UserLogoutAction())
+    await harness.profile.idle()
+    expect(harness.fake.callsOf('logoutUser')).toHaveLength(2)
+  })
+
+  it('ends the busy state when the device cannot sign out', async () => {
+    const harness = setUp({ planted: { logoutUser: () => ok(null) }, initial: { userLoggedIn: true, user } })
+    harness.secure.failWith(new Error('keystore locked'))
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    try {
+      harness.store.dispatch(UserLogoutAction())
+      await harness.profile.idle()
+    } finally {
+      logged.mockRestore()
+    }
+    expect(harness.store.getState().userLogoutInProgress).toBe(false)
+    expect(harness.recorder.types()).not.toContain('UserLogoutSuccessAction')
+  })
 
   it('leaves nothing of the user in the state for the next one', async () => {
     const reward: DbGameRewardsData = {
@@ -646,9 +692,37 @@ describe('UserLogoutAction', () => {
   })
 })
 
+describe('UserSignInRefusedAction', () => {
+  it('signs out on the device as a logout does, without telling the server', async () => {
+    const harness = setUp({
+      planted: { logoutUser: () => ok(null) },
+      initial: {
+        userLoggedIn: true,
+        user,
+        userGames: standing([city(2, 40)]),
+        collectedRewards: [{ id: 1, name: 'Mug' }],
+        userProfile: { ...emptyUserProfile, lastName: 'Kiss' },
+        userLogin: { ...emptyUserLogin, emailAddress: 'anna@example.hu' },
+      },
+    })
+    expect(await run(harness, UserSignInRefusedAction())).toEqual(['UserSignInRefusedAction', ...signedOut])
+    expect(harness.secure.entries()).toEqual({})
+    expect(harness.fake.calls()).toEqual([])
+    expect(harness.store.getState()).toMatchObject({
+      userLoggedIn: false,
+      user: null,
+      userGames: initialAppState.userGames,
+      collectedRewards: [],
+      userProfile: emptyUserProfile,
+      userLogin: emptyUserLogin,
+    })
+  })
+})
+
 describe('answers that come after a sign-out', () => {
   it.each([
     { name: 'logout', signOut: UserLogoutAction },
+    { name: 'refused sign-in', signOut: UserSignInRefusedAction },
     { name: 'account deletion', signOut: UserDeleteAction },
   ])('are dropped: the user, the standing and the prizes asked for before the $name', async ({ signOut }) => {
     const userAnswer = deferred<{ success: boolean; data: User | null; errorMessage: null }>()

@@ -5,7 +5,9 @@
 // Every handler passes its action on first, so it reads the state the reducers made of it. Standing
 // reloads are numbered: several may be in flight (a result, a prize and a profile save each start one),
 // and only the answer to the newest is applied. Each form sends one save at a time; a second tap while
-// its request is in flight sends nothing. Logout signs out on the device whatever the server says.
+// its request is in flight sends nothing. Logout signs out on the device whatever the server says, one
+// logout at a time (a second tap while the first runs sends nothing); a refresh token the backend
+// refuses signs out on the device the same way, without a request.
 
 import { translatedOrKey } from '../i18n/translated_or_key'
 
@@ -23,6 +25,7 @@ import {
   SetUserProfileSuccessAction,
   UpdateActiveUserGameDataCityAction,
   UpdateActiveUserPointFailureAction,
+  UpdateUserLogoutInProgressAction,
   UpdateUserPasswordAction,
   UpdateUserProfileAction,
   UserDeleteSuccessAction,
@@ -103,6 +106,7 @@ export const createUserProfileMiddleware = (
   let session = 0
   // The forms whose save is in flight.
   const saving = new Set<'profile' | 'password'>()
+  let loggingOut = false
 
   const onlyOnce = async (form: 'profile' | 'password', save: () => Promise<void>): Promise<void> => {
     if (saving.has(form)) return
@@ -269,16 +273,24 @@ export const createUserProfileMiddleware = (
 
   // The server is told when it can be reached, so it revokes the tokens; the device signs out either way.
   const _logoutUser = async (_action: unknown, store: Store): Promise<void> => {
-    if (await connection.isNetworkAvailable()) {
-      try {
-        const answer = await rest.logoutUser()
-        if (answer.success !== true)
-          log(`Logout: the server refused (${answer.errorMessage ?? 'no message'})`)
-      } catch (failure) {
-        log(`Logout: the server could not be told: ${describeFailure(failure)}`)
+    if (loggingOut) return
+    loggingOut = true
+    store.dispatch(UpdateUserLogoutInProgressAction(true))
+    try {
+      if (await connection.isNetworkAvailable()) {
+        try {
+          const answer = await rest.logoutUser()
+          if (answer.success !== true)
+            log(`Logout: the server refused (${answer.errorMessage ?? 'no message'})`)
+        } catch (failure) {
+          log(`Logout: the server could not be told: ${describeFailure(failure)}`)
+        }
       }
+      await signOutHere(store)
+    } finally {
+      loggingOut = false
+      store.dispatch(UpdateUserLogoutInProgressAction(false))
     }
-    await signOutHere(store)
   }
 
   const _deleteUser = async (_action: unknown, store: Store): Promise<void> => {
@@ -366,6 +378,8 @@ export const createUserProfileMiddleware = (
     UpdateUserPasswordAction: passOnThen(_validateUserPassword),
     SetUserPasswordAction: passOnThen(_setUserPassword),
     UserLogoutAction: passOnThen(_logoutUser),
+    // The backend has ended the sign-in (a revoked or spent refresh token): nothing to tell it.
+    UserSignInRefusedAction: passOnThen((_action, store) => signOutHere(store)),
     UserDeleteAction: passOnThen(_deleteUser),
     UpdateActiveUserPointAction: passOnThen(sendUserPoint(false)),
     UpdateActiveUserPointKioskAction: passOnThen(sendUserPoint(true)),
