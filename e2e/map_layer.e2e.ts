@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { NavigateToAction } from '../src/action/navigation_action'
 import { mapLayerClusterPoints, mapLayerTestPoints } from '../src/util/config/map_layer_test_page'
 import { mapLayerTestRoute } from '../src/util/config/test_routes'
-import { dispatch, screenshotOfScreen, waitForRootTop, withApp } from './support/app_page'
+import { dispatch, phoneScale, screenshotOfScreen, waitForRootTop, withApp } from './support/app_page'
 import { launchChromium } from './support/chromium'
 import { appUrl } from './support/provided_context'
 
@@ -121,11 +121,12 @@ describe('the map layer', () => {
         const expected = pagePointOf(region, box, point.latitude, point.longitude)
         expect(markerBox.x + markerBox.width / 2, point.id).toBeCloseTo(expected.x, 0)
         expect(markerBox.y + markerBox.height, point.id).toBeCloseTo(expected.y, 0)
-        // Icons are 40 pixels wide at pixel ratio 1 (their bitmaps' size), the cluster icon a 40 x 40
+        // Icons are drawn at their bitmaps' size in device pixels (40 wide), the cluster icon a 40 x 40
         // square; the pin is the default one.
+        const drawn = 40 / phoneScale
         if (point.id === 'pin') expect(await marker.getAttribute('class')).toContain('talvek-default-pin')
-        else expect(markerBox.width).toBe(40)
-        if (point.id === 'cluster') expect(markerBox.height).toBe(40)
+        else expect(markerBox.width).toBeCloseTo(drawn, 1)
+        if (point.id === 'cluster') expect(markerBox.height).toBeCloseTo(drawn, 1)
       }
       // The fit keeps every point inside the padding of 40.
       expect(Number(await page.getByTestId('map-layer-test').getAttribute('data-zoom'))).toBeGreaterThan(5)

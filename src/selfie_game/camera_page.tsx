@@ -82,7 +82,7 @@ export const CameraPage = (props: CameraPageProps): ReactElement => {
     if (element === null) return
     element.srcObject = opened?.stream ?? null
     if (opened !== null && props.shown) {
-      element.play().catch(() => undefined)
+      Promise.resolve(element.play()).catch(() => undefined)
     } else {
       element.pause()
     }
@@ -107,12 +107,17 @@ export const CameraPage = (props: CameraPageProps): ReactElement => {
         pictureHeight: height,
         frame,
         mirror: mirrored,
+        // The photo is what the preview showed: the part of the picture that covers its box.
+        aspect:
+          element.clientWidth > 0 && element.clientHeight > 0
+            ? element.clientWidth / element.clientHeight
+            : undefined,
       })
       const jpeg = await jpegOf(canvas)
       props.onCaptured({ jpeg, fileName: `selfie_${Date.now()}.jpg`, url: URL.createObjectURL(jpeg) })
     } catch (failure) {
       console.error(`The photo could not be taken: ${describeFailure(failure)}`)
-      element.play().catch(() => undefined)
+      Promise.resolve(element.play()).catch(() => undefined)
     } finally {
       capturing.current = false
       setBusy(false)
