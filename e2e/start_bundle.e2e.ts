@@ -124,7 +124,14 @@ interface ManifestAssets {
 const lazyFiles = (manifest: Manifest) => {
   const pathOf = (key: string): string => `/${manifest[key]?.file ?? key}`
   const libraries = libraryChunks.map((name) => keyOfChunk(manifest, name))
-  const engine = libraries.flatMap((key) => (manifest[key] as ManifestAssets | undefined)?.assets ?? [])
+  // The engine's file is named by the chunk that takes its URL (the start-up files: sql_js_engine.ts).
+  const engine = [
+    ...new Set(
+      Object.values(manifest).flatMap(
+        (chunk) => (chunk as ManifestAssets).assets?.filter((file) => file.endsWith('.wasm')) ?? [],
+      ),
+    ),
+  ]
   const engineFiles = engine.map((file) => `/${file}`)
   const preloaded = [
     ...[...libraries, 'src/database/app_database.ts', 'src/rest/http_client.ts'].map(pathOf),
