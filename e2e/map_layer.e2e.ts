@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { NavigateToAction } from '../src/action/navigation_action'
 import { mapLayerClusterPoints, mapLayerTestPoints } from '../src/util/config/map_layer_test_page'
 import { mapLayerTestRoute } from '../src/util/config/test_routes'
-import { dispatch, screenshotOfScreen, waitForRootTop, withApp } from './support/app_page'
+import { dispatch, phoneScale, screenshotOfScreen, waitForRootTop, withApp } from './support/app_page'
 import { launchChromium } from './support/chromium'
 import { appUrl } from './support/provided_context'
 
@@ -97,14 +97,12 @@ describe('the map layer', () => {
 
       // The route came from a module worker, each section a dotted line in the accent colour.
       expect(workers.some((url) => url.includes('geo_json_worker'))).toBe(true)
-      const lines = page.locator('path.talvek-polyline')
-      expect(await lines.count()).toBe(routeLines)
-      for (const line of await lines.all()) {
-        expect(await line.getAttribute('stroke-dasharray')).toBe('5 6')
-        expect(await line.getAttribute('stroke')).toBe('rgb(238 161 67)')
-        expect(await line.getAttribute('stroke-linecap')).toBe('butt')
-      }
-      expect(await page.locator('[data-polyline-id="Nyírkőd – Tiszavárd"]').count()).toBe(1)
+      const map = page.getByTestId('talvek-map')
+      expect(await map.getAttribute('data-lines')).toBe(String(routeLines))
+      // One look for all: 5 pixels wide, a dot (one width) and a gap of 6 pixels.
+      expect(JSON.parse((await map.getAttribute('data-line-styles')) ?? '[]')).toEqual([
+        { color: 'rgb(238 161 67)', opacity: 1, width: 5, dash: [1, 6 / 5] },
+      ])
 
       const box = await page.getByTestId('map-layer-test').boundingBox()
       if (box === null) throw new Error('The map has no box')
@@ -121,11 +119,11 @@ describe('the map layer', () => {
         const expected = pagePointOf(region, box, point.latitude, point.longitude)
         expect(markerBox.x + markerBox.width / 2, point.id).toBeCloseTo(expected.x, 0)
         expect(markerBox.y + markerBox.height, point.id).toBeCloseTo(expected.y, 0)
-        // Icons are 40 pixels wide at pixel ratio 1 (their bitmaps' size), the cluster icon a 40 x 40
-        // square; the pin is the default one.
+        // Icon bitmaps are 40 pixels wide, drawn at 40 over the pixel ratio; the cluster icon is a square;
+        // the pin is the default one.
         if (point.id === 'pin') expect(await marker.getAttribute('class')).toContain('talvek-default-pin')
-        else expect(markerBox.width).toBe(40)
-        if (point.id === 'cluster') expect(markerBox.height).toBe(40)
+        else expect(markerBox.width).toBeCloseTo(40 / phoneScale, 1)
+        if (point.id === 'cluster') expect(markerBox.height).toBeCloseTo(40 / phoneScale, 1)
       }
       // The fit keeps every point inside the padding of 40.
       expect(Number(await page.getByTestId('map-layer-test').getAttribute('data-zoom'))).toBeGreaterThan(5)

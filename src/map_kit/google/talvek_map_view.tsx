@@ -1,12 +1,13 @@
-// The map view a `TalvekMap` holds. Leaflet and its style sheet come with the chunk of the Leaflet view,
-// loaded when the first map is drawn; until then the map's place shows the page background.
+// The map view a `TalvekMap` holds. MapLibre, its worker, pmtiles and the style translator come with the
+// chunk of the MapLibre view, loaded when the first map is drawn; until then the map's place shows the
+// page background.
 
 import { Suspense, lazy } from 'react'
 import type { ReactElement } from 'react'
 
 import type { TalvekMapOptions } from '../wrapper/talvek_map_options'
 
-const LeafletMapView = lazy(async () => ({ default: (await import('./leaflet_map_view')).LeafletMapView }))
+const MapLibreMapView = lazy(async () => ({ default: (await import('./maplibre_map_view')).MapLibreMapView }))
 
 const placeholder = { width: '100%', height: '100%', background: 'var(--color-background, #e8eee9)' } as const
 
@@ -16,6 +17,6 @@ export interface TalvekMapViewProps {
 
 export const TalvekMapView = ({ options }: TalvekMapViewProps): ReactElement => (
   <Suspense fallback={<div style={placeholder} data-testid="talvek-map-loading" />}>
-    <LeafletMapView options={options} />
+    <MapLibreMapView options={options} />
   </Suspense>
 )

@@ -31,7 +31,7 @@ describe('createFlavorConfig', () => {
         clientId: '1',
         clientSecret: DEVELOPMENT_CLIENT_SECRET,
       },
-      mapTileUrl: null,
+      mapSource: null,
       e2e: false,
     })
     expect(defaultBackendUrl).toBe('http://127.0.0.1:8787')
@@ -45,7 +45,8 @@ describe('createFlavorConfig', () => {
     const config = createFlavorConfig({
       VITE_BACKEND_URL: 'https://api.example.org',
       VITE_OAUTH_CLIENT_SECRET: 'abc123',
-      VITE_MAP_TILE_URL: 'https://tiles.example.org/{z}/{x}/{y}.png',
+      VITE_MAP_SOURCE: 'pmtiles://https://tiles.example.org/hungary.pmtiles',
+      VITE_MAP_ATTRIBUTION: '© OpenStreetMap contributors',
       VITE_E2E: '1',
     })
     expect(config.values).toEqual({
@@ -54,7 +55,10 @@ describe('createFlavorConfig', () => {
       clientId: '1',
       clientSecret: 'abc123',
     })
-    expect(config.mapTileUrl).toBe('https://tiles.example.org/{z}/{x}/{y}.png')
+    expect(config.mapSource).toEqual({
+      url: 'pmtiles://https://tiles.example.org/hungary.pmtiles',
+      attribution: '© OpenStreetMap contributors',
+    })
     expect(config.e2e).toBe(true)
   })
 
@@ -78,12 +82,28 @@ describe('createFlavorConfig', () => {
     const config = createFlavorConfig({
       VITE_BACKEND_URL: '',
       VITE_OAUTH_CLIENT_SECRET: ' ',
-      VITE_MAP_TILE_URL: '',
+      VITE_MAP_SOURCE: '',
     })
     expect(config.values.baseUrl).toBe(defaultBackendUrl)
     expect(config.values.clientSecret).toBe(DEVELOPMENT_CLIENT_SECRET)
-    expect(config.mapTileUrl).toBeNull()
+    expect(config.mapSource).toBeNull()
   })
+
+  it('takes a TileJSON source with its own attribution', () => {
+    expect(
+      createFlavorConfig({ VITE_MAP_SOURCE: 'https://tiles.example.org/region.json' }).mapSource,
+    ).toEqual({
+      url: 'https://tiles.example.org/region.json',
+      attribution: null,
+    })
+  })
+
+  it.each(['tiles/{z}/{x}/{y}.pbf', 'pmtiles://region.pmtiles', 'ftp://example.org/region.json'])(
+    'refuses the map source %s',
+    (given) => {
+      expect(() => createFlavorConfig({ VITE_MAP_SOURCE: given })).toThrow(/VITE_MAP_SOURCE/)
+    },
+  )
 
   it.each(['not a url', 'ftp://example.org', 'file:///etc'])('refuses the backend root %s', (given) => {
     expect(() => createFlavorConfig({ VITE_BACKEND_URL: given })).toThrow(/VITE_BACKEND_URL/)

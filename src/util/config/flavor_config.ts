@@ -39,10 +39,20 @@ export interface FlavorConfig {
   /** ARGB, as every colour constant of the app. */
   readonly color: number
   readonly values: FlavorValues
-  /** Tile URL template for the maps; null draws them on a plain background. */
-  readonly mapTileUrl: string | null
+  /** The maps' base map source; null takes the regional archive bundled with the app. */
+  readonly mapSource: MapSourceSetting | null
   /** Whether the end-to-end test hook is built in. */
   readonly e2e: boolean
+}
+
+/**
+ * A base map source other than the bundled archive: vector tiles in the OpenMapTiles schema, as a
+ * TileJSON URL or a "pmtiles://" archive URL, with the attribution its data requires (null: the
+ * source's own).
+ */
+export interface MapSourceSetting {
+  readonly url: string
+  readonly attribution: string | null
 }
 
 /** The Vite environment as this module reads it (import.meta.env in the app, a plain object in tests). */
@@ -71,6 +81,19 @@ const backendRoot = (text: string): string => {
   return text.replace(/\/+$/, '')
 }
 
+const mapSource = (env: FlavorEnv): MapSourceSetting | null => {
+  const url = setting(env, 'VITE_MAP_SOURCE')
+  if (url === null) return null
+  const archive = /^pmtiles:\/\/https?:\/\/\S+$/.test(url)
+  const tileJson = /^https?:\/\/\S+$/.test(url)
+  if (!archive && !tileJson) {
+    throw new Error(
+      `VITE_MAP_SOURCE must be a TileJSON http(s) URL or a pmtiles://http(s) archive URL: ${url}`,
+    )
+  }
+  return { url, attribution: setting(env, 'VITE_MAP_ATTRIBUTION') }
+}
+
 const isOn = (text: string | null): boolean => text === '1' || text === 'true'
 
 export const createFlavorConfig = (env: FlavorEnv): FlavorConfig => {
@@ -85,7 +108,7 @@ export const createFlavorConfig = (env: FlavorEnv): FlavorConfig => {
       clientId: oauthClientId,
       clientSecret: setting(env, 'VITE_OAUTH_CLIENT_SECRET') ?? DEVELOPMENT_CLIENT_SECRET,
     },
-    mapTileUrl: setting(env, 'VITE_MAP_TILE_URL'),
+    mapSource: mapSource(env),
     e2e: isOn(setting(env, 'VITE_E2E')),
   }
 }
