@@ -254,8 +254,8 @@ describe('a new map', () => {
         zoomLevel: 8.75,
         clusterManager,
         listener: TalvekMapListener(
-          async (controller) => {
-            steps.push(`loaded at ${String(await controller.getZoomLevel())}`)
+          (controller) => {
+            void controller.getZoomLevel().then((zoom) => steps.push(`loaded at ${String(zoom)}`))
           },
           () => {
             steps.push('move')
@@ -428,7 +428,7 @@ describe('the camera', () => {
     expect(engineMap.calls.at(-1)).toEqual({ kind: 'flyTo', latitude: 47.5, longitude: 21.5, zoom: 16 })
   })
 
-  it('reports every camera step in the options’ zoom numbers and each rest, to the listener of the latest options', async () => {
+  it('reports every camera step in the options’ zoom numbers and each rest, to the listener of the latest options', () => {
     const moves: number[] = []
     const idles: string[] = []
     const listener = (name: string) =>
