@@ -167,6 +167,16 @@ export class LiveMap {
     this.#applyLayers(options, previous)
   }
 
+  /**
+   * The map's view was set up again on the same element (development mode mounts every component twice):
+   * the map and its camera stay, and its cluster manager and listener are handed new controllers, as
+   * the owner may have disposed of the old ones meanwhile.
+   */
+  reattach(): void {
+    if (this.#removed) return
+    this.#handOverControllers(this.#options)
+  }
+
   /** A new controller of this map. */
   controller(): TalvekMapController {
     return new LiveMapController(this)
@@ -274,12 +284,7 @@ export class LiveMap {
   // The steps of a new map, in this order; each is only started. The style went to the engine with
   // the map itself.
   #runCreationSteps(options: TalvekMapOptions): void {
-    const clustering = options.clusterManager?.setMapController(this.controller())
-    if (clustering instanceof Promise) {
-      clustering.catch((failure: unknown) => {
-        console.error('The cluster manager failed to take the map', failure)
-      })
-    }
+    this.#handOverCluster(options)
     if (withinZoomLimits(options.zoomLevel, options)) {
       const { target } = options.mapPosition
       const [minZoom, maxZoom] = zoomRange(options)
@@ -289,6 +294,20 @@ export class LiveMap {
         Math.min(maxZoom, Math.max(minZoom, engineZoom(options.zoomLevel))),
       )
     }
+    options.listener?.onMapLoaded(this.controller())
+  }
+
+  #handOverCluster(options: TalvekMapOptions): void {
+    const clustering = options.clusterManager?.setMapController(this.controller())
+    if (clustering instanceof Promise) {
+      clustering.catch((failure: unknown) => {
+        console.error('The cluster manager failed to take the map', failure)
+      })
+    }
+  }
+
+  #handOverControllers(options: TalvekMapOptions): void {
+    this.#handOverCluster(options)
     options.listener?.onMapLoaded(this.controller())
   }
 

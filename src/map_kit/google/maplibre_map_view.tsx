@@ -95,20 +95,35 @@ export interface MapLibreMapViewProps {
 export const MapLibreMapView = ({ options }: MapLibreMapViewProps): ReactElement => {
   const element = useRef<HTMLDivElement>(null)
   const live = useRef<LiveMap | null>(null)
+  const mounted = useRef(false)
   // The options of the first render build the map; later ones are applied to it.
   const latestOptions = useRef(options)
 
   useEffect(() => {
     const container = element.current
     if (container === null) return undefined
-    const map = new LiveMap(watched(mapLibreEngine), container, latestOptions.current, {
-      devicePixelRatio: window.devicePixelRatio,
-    })
-    live.current = map
+    mounted.current = true
+    let map = live.current
+    if (map === null || map.isRemoved) {
+      map = new LiveMap(watched(mapLibreEngine), container, latestOptions.current, {
+        devicePixelRatio: window.devicePixelRatio,
+      })
+      live.current = map
+    } else {
+      // Set up again at once on the same element (development mode's second mount): the same map,
+      // where its camera is, with new controllers.
+      map.reattach()
+    }
+    const shown = map
     return () => {
-      live.current = null
-      // Frees the map's WebGL context at once: a browser keeps only a few of them alive.
-      map.remove()
+      mounted.current = false
+      // Gone for good unless set up again within this commit; then the WebGL context is freed at once,
+      // as a browser keeps only a few of them alive.
+      queueMicrotask(() => {
+        if (mounted.current || live.current !== shown) return
+        live.current = null
+        shown.remove()
+      })
     }
   }, [])
 

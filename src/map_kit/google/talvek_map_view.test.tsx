@@ -93,7 +93,9 @@ describe('the map view of createMap', () => {
 
     expect(engineMaps.made - before.made).toBe(1)
     unmount()
-    expect(engineMaps.removed - before.removed).toBe(1)
+    await waitFor(() => {
+      expect(engineMaps.removed - before.removed).toBe(1)
+    })
     expect(view.querySelector('[data-marker-id]')).toBeNull()
   })
 
@@ -101,7 +103,9 @@ describe('the map view of createMap', () => {
     const before = { ...engineMaps }
     render(<StrictMode>{service.createMap(optionsWith([], () => undefined)).view}</StrictMode>)
     await screen.findByTestId('talvek-map')
-    // Made, removed with the first mount's clean-up, made again: one map lives.
-    expect(engineMaps.made - before.made - (engineMaps.removed - before.removed)).toBe(1)
+    // The second mount keeps the map the first one made.
+    await Promise.resolve()
+    expect(engineMaps.made - before.made).toBe(1)
+    expect(engineMaps.removed - before.removed).toBe(0)
   })
 })
