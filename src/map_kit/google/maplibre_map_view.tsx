@@ -1,7 +1,7 @@
 // The MapLibre view of a map, in the map's own chunk with MapLibre's style sheet. It fills its parent.
 // Where the camera came to rest and how often the map finished drawing are written into data
 // attributes of its element (`data-camera` as "latitude,longitude,zoom" in the engine's numbers,
-// `data-idle-count`), and so are the lines it draws (`data-lines`: their number, `data-line-styles`:
+// `data-idle-count`, and `data-first-idle-at` in ms since the page's start), and so are the lines it draws (`data-lines`: their number, `data-line-styles`:
 // colour, width and dash of each look), so that a test can tell where a point lies on screen, see the
 // lines and wait for the map.
 
@@ -33,6 +33,7 @@ const watched = (engine: MapEngine): MapEngine => ({
     writeCamera()
     map.on('moveend', writeCamera)
     map.on('idle', () => {
+      if (idles === 0) container.dataset.firstIdleAt = String(performance.now())
       idles += 1
       writeCamera()
       container.dataset.idleCount = String(idles)
