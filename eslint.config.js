@@ -4,6 +4,16 @@ import reactHooks from 'eslint-plugin-react-hooks'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
+// react-i18next's hook imports i18next, which start-up loads on its own after the launch frame.
+const translationHook = {
+  name: 'react-i18next',
+  importNames: ['useTranslation', 'Trans', 'withTranslation', 'Translation'],
+  message: 'Use useTranslation from src/i18n/use_translation.',
+}
+
+// The app's own layers that hold or reach the store and its records.
+const storeSide = ['action', 'reducer', 'selector', 'middleware', 'model', 'container', 'database', 'rest']
+
 export default tseslint.config(
   {
     ignores: [
@@ -39,15 +49,34 @@ export default tseslint.config(
       '@typescript-eslint/no-redeclare': 'off',
       '@typescript-eslint/no-extraneous-class': 'off',
       '@typescript-eslint/no-namespace': 'off',
-      // react-i18next's hook imports i18next, which start-up loads on its own after the launch frame.
+      'no-restricted-imports': ['error', { paths: [translationHook] }],
+    },
+  },
+  // Drawing-only screens take values and callbacks: their containers talk to the store.
+  {
+    files: ['src/presentation/**'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: [translationHook, { name: 'react-redux', message: 'Reach the store from the container.' }],
+          patterns: [{ group: ['**/container/hooks'], message: 'Reach the store from the container.' }],
+        },
+      ],
+    },
+  },
+  // The game packages are handed what they need and import nothing of the app's store side.
+  {
+    files: ['src/quiz_game/**', 'src/selfie_game/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [translationHook, { name: 'react-redux', message: 'The games are handed what they need.' }],
+          patterns: [
             {
-              name: 'react-i18next',
-              importNames: ['useTranslation', 'Trans', 'withTranslation', 'Translation'],
-              message: 'Use useTranslation from src/i18n/use_translation.',
+              group: storeSide.map((folder) => `**/${folder}/**`),
+              message: 'The games import nothing of the app: they are handed what they need.',
             },
           ],
         },

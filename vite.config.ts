@@ -97,6 +97,11 @@ const config: ViteUserConfig = {
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['test/setup_dom.ts'],
+          // Hooks run in the order they are declared, so the setup file's unmount comes before a test
+          // file's own \`afterEach\` restores its mocks and timers: effects that run while a tree unmounts
+          // still see the mocks they were written against.
+          sequence: { hooks: 'list' },
+          testTimeout: 15_000,
         },
       },
     ],

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
 import { NavigateToAction } from '../src/action/navigation_action'
 import { mapLayerTestRoute } from '../src/util/config/test_routes'
-import { dispatch, screenshotOfScreen, waitForRootTop, withApp } from './support/app_page'
+import { dispatch, phoneScale, screenshotOfScreen, waitForRootTop, withApp } from './support/app_page'
 import { launchChromium } from './support/chromium'
 import { appUrl } from './support/provided_context'
 
@@ -73,12 +73,12 @@ describe('marker clustering', () => {
       await dispatch(page, NavigateToAction.push(mapLayerTestRoute))
       await waitForRootTop(page, mapLayerTestRoute)
 
-      // The fitted zoom: all three in one cluster at their mean position, a 125-pixel disc.
+      // The fitted zoom: all three in one cluster at their mean position, a disc of 125 device pixels.
       const [together = ''] = await clustersAt(page, 1)
       expect(together).toBe('47.330000000000005_21.36833333333333_3')
       expect(Number(await mapPage(page).getAttribute('data-zoom'))).toBeLessThan(11.5)
       const disc = await page.locator(`[data-marker-id="${together}"]`).boundingBox()
-      expect(disc?.width).toBe(125)
+      expect(disc?.width).toBeCloseTo(125 / phoneScale, 1)
       await expectOnTheirPoints(page, [together])
       await screenshotOfScreen(page, 'map_clusters_fitted')
 
@@ -100,7 +100,10 @@ describe('marker clustering', () => {
       expect(await zoomNow()).toBeLessThan(14.5)
       const split = await clustersAt(page, 2)
       expect([...split].sort()).toEqual(['47.322500000000005_21.362499999999997_2', '47.345_21.38_1'])
-      expect((await page.locator('[data-marker-id="47.345_21.38_1"]').boundingBox())?.width).toBe(75)
+      expect((await page.locator('[data-marker-id="47.345_21.38_1"]').boundingBox())?.width).toBeCloseTo(
+        75 / phoneScale,
+        1,
+      )
       await expectOnTheirPoints(page, split)
       await screenshotOfScreen(page, 'map_clusters_zoomed')
     })

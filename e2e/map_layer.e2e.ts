@@ -119,11 +119,12 @@ describe('the map layer', () => {
         const expected = pagePointOf(region, box, point.latitude, point.longitude)
         expect(markerBox.x + markerBox.width / 2, point.id).toBeCloseTo(expected.x, 0)
         expect(markerBox.y + markerBox.height, point.id).toBeCloseTo(expected.y, 0)
-        // Icon bitmaps are 40 pixels wide, drawn at 40 over the pixel ratio; the cluster icon is a square;
-        // the pin is the default one.
+        // Icons are drawn at their bitmaps' size in device pixels (40 wide), the cluster icon a 40 x 40
+        // square; the pin is the default one.
+        const drawn = 40 / phoneScale
         if (point.id === 'pin') expect(await marker.getAttribute('class')).toContain('talvek-default-pin')
-        else expect(markerBox.width).toBeCloseTo(40 / phoneScale, 1)
-        if (point.id === 'cluster') expect(markerBox.height).toBeCloseTo(40 / phoneScale, 1)
+        else expect(markerBox.width).toBeCloseTo(drawn, 1)
+        if (point.id === 'cluster') expect(markerBox.height).toBeCloseTo(drawn, 1)
       }
       // The fit keeps every point inside the padding of 40.
       expect(Number(await page.getByTestId('map-layer-test').getAttribute('data-zoom'))).toBeGreaterThan(5)

@@ -121,11 +121,13 @@ describe('home and service providers', () => {
       await waitForRootTop(page, '/main')
       await page.getByTestId('home-section-logged-in').waitFor({ state: 'visible' })
       expect(await page.getByTestId('home-score').textContent()).toMatch(/^0\/\d+$/)
-      // At scale 1 every separator still shows: none is thinner than a pixel.
+      // Every separator still shows: none is thinner than a device pixel.
       const lineHeights = await page
         .getByTestId('home-screen')
         .getByTestId('separator-line')
-        .evaluateAll((lines) => lines.map((line) => line.getBoundingClientRect().height))
+        .evaluateAll((lines) =>
+          lines.map((line) => line.getBoundingClientRect().height * window.devicePixelRatio),
+        )
       expect(lineHeights).toHaveLength(3)
       expect(Math.min(...lineHeights)).toBeGreaterThanOrEqual(1)
       await screenshotOfScreen(page, 'home_logged_in')

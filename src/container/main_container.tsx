@@ -1,17 +1,23 @@
 // The tab shell's store side: the back key (exit dialog on a tab's first page, else the last used tab
-// closes its top page) and opening a point of interest from an app link above the tabs. The route table
-// of the tab pages is handed in by the table itself, which builds this page.
+// closes its top page), opening a point of interest from an app link above the tabs, and, where push
+// messaging is used, the push listener, which routes tapped push messages through the store. The route
+// table of the tab pages is handed in by the table itself, which builds this page.
 
-import { useCallback, useContext } from 'react'
+import { useCallback, useContext, useLayoutEffect, useRef } from 'react'
+import { useStore } from 'react-redux'
 
 import { AlertDialogAction } from '../action/alert_dialog_action'
 import type { AppAction } from '../action/app_action'
 import { ReadActivePoiAction } from '../action/db_action'
 import { NavigateToAction } from '../action/navigation_action'
+import { useTranslation } from '../i18n/use_translation'
+import type { AppState } from '../model/app_state'
 import type { NestedNavigationMiddleware } from '../middleware/nested_navigation_middleware'
+import { NavigatorRegistryContext } from '../navigation/stack_navigator'
 import type { GenerateRoute } from '../navigation/stack_navigator'
 import { MainScreen } from '../presentation/main/main_screen'
 import { NavigateToActionX } from '../util/extension'
+import { appNotificationContext } from '../util/notification_context'
 import { useAppDispatch, useAppSelector } from './hooks'
 import { MainPortsContext } from './main_ports'
 
@@ -40,8 +46,19 @@ export const openDeeplinkedPoi = (id: number, dispatch: (action: AppAction) => u
 
 export const MainContainer = ({ tabRoutes }: { readonly tabRoutes: GenerateRoute }) => {
   const dispatch = useAppDispatch()
-  const { nested } = useContext(MainPortsContext)
+  const { nested, startPushListener } = useContext(MainPortsContext)
+  const registry = useContext(NavigatorRegistryContext)
+  const store = useStore<AppState, AppAction>()
+  const { i18n } = useTranslation()
   const isGmsAvailable = useAppSelector((state) => state.isGmsAvailable)
+  // A ref outlives React's development re-run of effects: the listener starts once per screen, and
+  // before the screen's own effects take the launching link.
+  const pushListenerStarted = useRef(false)
+  useLayoutEffect(() => {
+    if (isGmsAvailable !== true || pushListenerStarted.current) return
+    pushListenerStarted.current = true
+    startPushListener(appNotificationContext(store, (key) => i18n.t(key), registry))
+  }, [isGmsAvailable, startPushListener, store, i18n, registry])
 
   const willPop = useCallback(() => Promise.resolve(onWillPop(nested, dispatch)), [nested, dispatch])
   const onDeeplinkNavigation = useCallback(
@@ -51,12 +68,5 @@ export const MainContainer = ({ tabRoutes }: { readonly tabRoutes: GenerateRoute
     [dispatch],
   )
 
-  return (
-    <MainScreen
-      onWillPop={willPop}
-      isGmsAvailable={isGmsAvailable}
-      onDeeplinkNavigation={onDeeplinkNavigation}
-      tabRoutes={tabRoutes}
-    />
-  )
+  return <MainScreen onWillPop={willPop} onDeeplinkNavigation={onDeeplinkNavigation} tabRoutes={tabRoutes} />
 }

@@ -1,5 +1,5 @@
 import { z } from 'zod'
-import { readWith } from './json_reader'
+import { readWith } from '../util/json_reader'
 
 /** One translation of the backend's dictionary. */
 export interface DictionaryEntry {

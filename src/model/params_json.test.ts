@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { JsonReadError } from './json_reader'
+import { JsonReadError } from '../util/json_reader'
 import {
   chooseEntry,
   paramsJsonToJson,

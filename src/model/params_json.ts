@@ -4,7 +4,7 @@
 
 import { z } from 'zod'
 
-import { jsonInteger, JsonReadError, optional, readWith } from './json_reader'
+import { jsonInteger, JsonReadError, optional, readWith } from '../util/json_reader'
 
 /** One age group's entry of a game's parameter array. */
 export interface ParamsJson {

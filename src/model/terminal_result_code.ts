@@ -6,7 +6,7 @@
 import { z } from 'zod'
 
 import type { DbGame } from './db_game'
-import { jsonInteger } from './json_reader'
+import { jsonInteger } from '../util/json_reader'
 import { emptyUserPoint, type UserPoint } from './user_point'
 
 const terminalCodeSchema = z.object({

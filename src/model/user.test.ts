@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { JsonReadError } from './json_reader'
+import { JsonReadError } from '../util/json_reader'
 import { readUser, userToJson, type User } from './user'
 
 const userJson = {

@@ -1,5 +1,5 @@
 import { z } from 'zod'
-import { jsonInteger, readWith } from './json_reader'
+import { jsonInteger, readWith } from '../util/json_reader'
 
 /** The account as the server reports it. Every field is required. */
 export interface User {

@@ -1,5 +1,5 @@
 import { z } from 'zod'
-import { jsonInteger, optional, readWith } from './json_reader'
+import { jsonInteger, optional, readWith } from '../util/json_reader'
 
 /** The standing in one game of a settlement. */
 export interface UserGamesDataType {

@@ -3,7 +3,7 @@
 
 import { z } from 'zod'
 
-import { jsonInteger, optional, readWith } from './json_reader'
+import { jsonInteger, optional, readWith } from '../util/json_reader'
 import { emptyUserPoint, type UserPoint } from './user_point'
 
 /**

@@ -4,7 +4,7 @@
 
 import { z } from 'zod'
 
-import { jsonInteger, readWith } from '../model/json_reader'
+import { jsonInteger, readWith } from '../util/json_reader'
 
 export interface Answer {
   /** Tells the answers of one question apart; the chosen answer is remembered by it. */

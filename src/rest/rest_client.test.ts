@@ -9,7 +9,7 @@ import { FakeSecureStorage } from '../../test/fakes/secure_storage_fake'
 import { Fault } from '../../test/backend/faults'
 import { startTestBackend } from '../../test/backend/test_backend'
 import type { TestBackend } from '../../test/backend/test_backend'
-import { JsonReadError } from '../model/json_reader'
+import { JsonReadError } from '../util/json_reader'
 import { emptyUserLogin } from '../model/user_login'
 import type { UserLogin } from '../model/user_login'
 import { emptyUserPassword } from '../model/user_password'
@@ -56,7 +56,6 @@ const requestsTo = (path: string) => backend.requests.filter((request) => reques
 
 beforeAll(async () => {
   backend = await startTestBackend({ port: 0 })
-  backend.accounts.add({ email, password, lastName: 'Kovács', firstName: 'Anna' })
 })
 
 afterAll(async () => {
@@ -64,6 +63,9 @@ afterAll(async () => {
 })
 
 beforeEach(() => {
+  // Some tests change the account (its password): each starts from the same one.
+  backend.accounts.clear()
+  backend.accounts.add({ email, password, lastName: 'Kovács', firstName: 'Anna' })
   storage = new FakeSecureStorage()
   sharedPref = new SharedPref(new FakePreferences(), storage)
   logLines = []

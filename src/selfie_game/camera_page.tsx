@@ -82,7 +82,7 @@ export const CameraPage = (props: CameraPageProps): ReactElement => {
     if (element === null) return
     element.srcObject = opened?.stream ?? null
     if (opened !== null && props.shown) {
-      element.play().catch(() => undefined)
+      Promise.resolve(element.play()).catch(() => undefined)
     } else {
       element.pause()
     }
@@ -112,7 +112,7 @@ export const CameraPage = (props: CameraPageProps): ReactElement => {
       props.onCaptured({ jpeg, fileName: `selfie_${Date.now()}.jpg`, url: URL.createObjectURL(jpeg) })
     } catch (failure) {
       console.error(`The photo could not be taken: ${describeFailure(failure)}`)
-      element.play().catch(() => undefined)
+      Promise.resolve(element.play()).catch(() => undefined)
     } finally {
       capturing.current = false
       setBusy(false)

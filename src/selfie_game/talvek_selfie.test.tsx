@@ -36,8 +36,6 @@ const north = (meters: number) => ({
 beforeEach(() => {
   composed.mirror.length = 0
   composed.failNext = false
-  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve())
-  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined)
   Object.defineProperty(HTMLVideoElement.prototype, 'videoWidth', { configurable: true, get: () => 640 })
   Object.defineProperty(HTMLVideoElement.prototype, 'videoHeight', { configurable: true, get: () => 480 })
   URL.createObjectURL = vi.fn(() => 'blob:photo')
@@ -99,6 +97,9 @@ describe('the selfie start', () => {
       device.position.position = north(999.9)
       fireEvent.click(screen.getByTestId('selfie-start'))
       await screen.findByTestId('selfie-camera-page')
+      await waitFor(() => {
+        expect(screen.getByTestId('selfie-shutter')).toBeEnabled()
+      })
       expect([...device.camera.calls, ...device.position.calls]).toEqual([
         'camera permission',
         'cameras',
@@ -110,6 +111,45 @@ describe('the selfie start', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it('leaves cleanly when the camera arrives only as the test ends', async () => {
+    const { device } = setup()
+    device.position.position = north(10)
+    let arrive = (): void => undefined
+    device.camera.openGate = new Promise((resolve) => {
+      arrive = resolve
+    })
+    fireEvent.click(screen.getByTestId('selfie-start'))
+    await waitFor(() => {
+      expect(device.camera.opened).toEqual(['front'])
+    })
+    // The test ends as soon as the page has drawn with the camera, before its effects have run: the
+    // preview starts while the page is unmounted after the test.
+    const shutter = screen.getByTestId('selfie-shutter')
+    const drawn = new Promise<void>((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (shutter.hasAttribute('disabled')) return
+        observer.disconnect()
+        resolve()
+      })
+      observer.observe(shutter, { attributes: true })
+    })
+    arrive()
+    await drawn
+  })
+
+  it('starts the preview where play() answers no promise, as older web views do', async () => {
+    const play = vi
+      .spyOn(HTMLMediaElement.prototype, 'play')
+      .mockReturnValue(undefined as unknown as Promise<void>)
+    const { device } = setup()
+    device.position.position = north(10)
+    fireEvent.click(screen.getByTestId('selfie-start'))
+    await waitFor(() => {
+      expect(screen.getByTestId('selfie-shutter')).toBeEnabled()
+    })
+    expect(play).toHaveBeenCalled()
   })
 
   it.each([

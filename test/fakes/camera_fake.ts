@@ -9,6 +9,8 @@ export class FakeCamera implements CameraPort {
   readonly calls: string[] = []
   readonly opened: string[] = []
   running = 0
+  // While set, an opened camera arrives only once this settles (a camera that is slow to start).
+  openGate: Promise<void> | null = null
 
   readonly requestPermission = (): Promise<PermissionAnswer> => {
     this.calls.push('camera permission')
@@ -20,11 +22,12 @@ export class FakeCamera implements CameraPort {
     return Promise.resolve(this.cameras)
   }
 
-  readonly open = (camera: CameraDescription): Promise<OpenedCamera> => {
+  readonly open = async (camera: CameraDescription): Promise<OpenedCamera> => {
     this.opened.push(camera.id)
+    await this.openGate
     this.running += 1
     let closed = false
-    return Promise.resolve({
+    return {
       stream: {} as MediaStream,
       facing: camera.facing,
       close: () => {
@@ -32,6 +35,6 @@ export class FakeCamera implements CameraPort {
         closed = true
         this.running -= 1
       },
-    })
+    }
   }
 }

@@ -1,20 +1,15 @@
 // The tab shell: the active tab's navigator above the tab bar. It owns the back key while it is the top
 // page (a page or dialog above it on the root navigator closes first), opens the link that launched the
-// app once, and follows the links delivered while it lives. Where push messaging is used it starts the
-// push listener, which routes tapped push messages through the store. The tab navigators build their
-// pages with the route table handed in.
+// app once, and follows the links delivered while it lives. The tab navigators build their pages with
+// the route table handed in.
 
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react'
 import type { ReactElement } from 'react'
-import { useStore } from 'react-redux'
 
 import { ActiveTabContainer } from '../../container/active_tab_container'
 import { appLinkTarget } from '../../container/app_link'
 import { MainPortsContext } from '../../container/main_ports'
 import { TabSelectorContainer } from '../../container/tab_selector_container'
-import type { AppAction } from '../../action/app_action'
-import { useTranslation } from '../../i18n/use_translation'
-import type { AppState } from '../../model/app_state'
 import type { AppTab } from '../../model/app_tab'
 import { handleBack, rootNavKey } from '../../navigation/navigator_registry'
 import { PageBackContext } from '../../navigation/page_error_boundary'
@@ -22,11 +17,9 @@ import { initialRoutesFor } from '../../navigation/route'
 import { NavigatorRegistryContext, StackNavigator } from '../../navigation/stack_navigator'
 import type { GenerateRoute } from '../../navigation/stack_navigator'
 import { tabNavigators } from '../../util/app_key'
-import { appNotificationContext } from '../../util/notification_context'
 
 export interface MainScreenProps {
   readonly onWillPop: () => Promise<boolean>
-  readonly isGmsAvailable: boolean | null
   readonly onDeeplinkNavigation: (id: number) => void
   /** The route table the tab navigators build their pages with. */
   readonly tabRoutes: GenerateRoute
@@ -47,23 +40,15 @@ const tabPage = (tab: AppTab, tabRoutes: GenerateRoute): ReactElement => {
   )
 }
 
-export const MainScreen = ({
-  onWillPop,
-  isGmsAvailable,
-  onDeeplinkNavigation,
-  tabRoutes,
-}: MainScreenProps) => {
-  const { events, startPushListener } = useContext(MainPortsContext)
+export const MainScreen = ({ onWillPop, onDeeplinkNavigation, tabRoutes }: MainScreenProps) => {
+  const { events } = useContext(MainPortsContext)
   const registry = useContext(NavigatorRegistryContext)
-  const store = useStore<AppState, AppAction>()
-  const { i18n } = useTranslation()
   const latest = useRef({ onWillPop, onDeeplinkNavigation })
   useLayoutEffect(() => {
     latest.current = { onWillPop, onDeeplinkNavigation }
   })
   // Refs outlive React's development re-run of effects, so each of these happens once per screen.
   const initialLinkHandled = useRef(false)
-  const pushListenerStarted = useRef(false)
   const mounted = useRef(false)
 
   // The back key; also the way back from a tab page that failed to draw, so the count of pages pushed
@@ -75,10 +60,6 @@ export const MainScreen = ({
 
   useEffect(() => {
     mounted.current = true
-    if (isGmsAvailable === true && !pushListenerStarted.current) {
-      pushListenerStarted.current = true
-      startPushListener(appNotificationContext(store, (key) => i18n.t(key), registry))
-    }
     if (!initialLinkHandled.current) {
       initialLinkHandled.current = true
       events.launchingLink().then(
@@ -115,7 +96,7 @@ export const MainScreen = ({
       stopLinks()
       stopBackKey()
     }
-  }, [events, startPushListener, backKey, isGmsAvailable, store, i18n, registry])
+  }, [events, backKey])
 
   const tabShell = useCallback(
     (tab: AppTab): ReactElement => (

@@ -5,7 +5,7 @@ import {
   type LanguageData,
   type LanguageDataJson,
 } from '../../model/language_data'
-import { readWith } from '../../model/json_reader'
+import { readWith } from '../../util/json_reader'
 import { envelopeSchema, type EnvelopeJson } from './envelope'
 
 /** The payload of the dictionary download. */

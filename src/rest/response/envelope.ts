@@ -1,5 +1,5 @@
 import { z } from 'zod'
-import { optional } from '../../model/json_reader'
+import { optional } from '../../util/json_reader'
 
 // The backend's answer envelope: "success", "data" (absent or null on failure) and "errorMsg".
 // "success" is required everywhere but in `BaseResponse`.

@@ -1,4 +1,4 @@
-import { readWith } from '../../model/json_reader'
+import { readWith } from '../../util/json_reader'
 import { poiRatingSchema, poiRatingToJson, type PoiRating, type PoiRatingJson } from '../../model/poi_rating'
 import { envelopeSchema, type EnvelopeJson } from './envelope'
 

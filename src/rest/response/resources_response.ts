@@ -1,5 +1,5 @@
 import { z } from 'zod'
-import { readWith } from '../../model/json_reader'
+import { readWith } from '../../util/json_reader'
 
 /** The changed-resources answer: absolute file URLs, without the envelope. */
 export interface ResourcesResponse {

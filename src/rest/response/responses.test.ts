@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { JsonReadError } from '../../model/json_reader'
+import { JsonReadError } from '../../util/json_reader'
 import { baseResponseToJson, readBaseResponse } from './base_response'
 import { readDictionaryResponse } from './dictionary_response'
 import { needsUpdateResponseToJson, readNeedsUpdateResponse } from './needs_update_response'

@@ -1,4 +1,4 @@
-import { readWith } from '../../model/json_reader'
+import { readWith } from '../../util/json_reader'
 import {
   userGamesDataSchema,
   userGamesDataToJson,

@@ -1,5 +1,5 @@
 import { z } from 'zod'
-import { optional, readWith } from '../../model/json_reader'
+import { optional, readWith } from '../../util/json_reader'
 
 /** The answer to a game result. */
 export interface UserPointResponse {

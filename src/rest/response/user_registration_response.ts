@@ -1,4 +1,4 @@
-import { readWith } from '../../model/json_reader'
+import { readWith } from '../../util/json_reader'
 import { userSchema, userToJson, type User, type UserJson } from '../../model/user'
 import { envelopeSchema, type EnvelopeJson } from './envelope'
 

@@ -1,5 +1,5 @@
 import { z } from 'zod'
-import { readWith } from '../../model/json_reader'
+import { readWith } from '../../util/json_reader'
 import {
   userRewardDataSchema,
   userRewardDataToJson,
