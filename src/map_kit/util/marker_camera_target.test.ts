@@ -15,7 +15,8 @@ const pngHeader = (width: number, height: number): Uint8Array => {
 
 // Screen pixels south of the target, at a zoom of 256-pixel tiles.
 const pixelsSouth = (target: number, point: number, zoom: number): number => {
-  const y = (latitude: number) => (1 - Math.log(Math.tan(Math.PI / 4 + (latitude * Math.PI) / 360)) / Math.PI) / 2
+  const y = (latitude: number) =>
+    (1 - Math.log(Math.tan(Math.PI / 4 + (latitude * Math.PI) / 360)) / Math.PI) / 2
   return (y(point) - y(target)) * 256 * 2 ** zoom
 }
 
