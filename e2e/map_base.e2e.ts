@@ -292,7 +292,7 @@ describe('the base map, offline', () => {
       expect(attributionBox.height).toBeLessThanOrEqual(14)
       expect(attributionBox.x).toBeCloseTo(mapBox.x, 0)
       expect(attributionBox.y + attributionBox.height).toBeCloseTo(mapBox.y + mapBox.height, 0)
-      await screenshotOfScreen(page, 'trail_path_tab')
+      await screenshotOfScreen(page, 'map_path_tab')
 
       // A marker tap, a drag and a wheel move nothing.
       const before = await markerBoxes(map)
@@ -321,7 +321,7 @@ describe('the base map, offline', () => {
       await mapAtRest(map)
       await expectStyledBaseMap(page, map)
       await expectMarkersOnPoints(map)
-      await screenshotOfScreen(page, 'trail_settlements_map')
+      await screenshotOfScreen(page, 'map_settlements_map')
 
       const carousel = page.getByTestId('settlements-carousel')
       await carousel.getByTestId('settlement-card-2').waitFor({ state: 'visible' })
@@ -340,7 +340,7 @@ describe('the base map, offline', () => {
         })
         .toBeGreaterThan(30)
       await expectMarkersOnPoints(map)
-      await screenshotOfScreen(page, 'trail_settlements_map_swiped')
+      await screenshotOfScreen(page, 'map_settlements_map_swiped')
     })
   })
 
@@ -362,7 +362,7 @@ describe('the base map, offline', () => {
         expect(drawn.y + drawn.height).toBeLessThanOrEqual(frame.y + frame.height)
         // The marker's middle stands at the map's middle; its point below it.
         expect(Math.abs(drawn.y + drawn.height / 2 - (frame.y + frame.height / 2))).toBeLessThanOrEqual(1)
-        if (scale === phoneScale) await screenshotOfScreen(page, 'trail_settlement_details')
+        if (scale === phoneScale) await screenshotOfScreen(page, 'map_settlement_details')
 
         await page.getByTestId('featured-pois').locator('[data-testid^="featured-poi-"]').first().click()
         await page.getByTestId('service-provider-details-screen').waitFor({ state: 'visible' })
@@ -376,7 +376,7 @@ describe('the base map, offline', () => {
         expect(
           Math.abs(pointDrawn.y + pointDrawn.height / 2 - (pointFrame.y + pointFrame.height / 2)),
         ).toBeLessThanOrEqual(1)
-        if (scale === phoneScale) await screenshotOfScreen(page, 'service_provider_details')
+        if (scale === phoneScale) await screenshotOfScreen(page, 'map_service_provider_details')
         expect(errors).toEqual([])
       } finally {
         await context.close()

@@ -240,7 +240,9 @@ class MapLibreEngineMap implements EngineMap {
   }
 
   addMarker(element: HTMLElement, latitude: number, longitude: number): EngineMarker {
-    const marker = new Marker({ element, anchor: 'bottom' }).setLngLat([longitude, latitude]).addTo(this.#map)
+    const marker = new Marker({ element, anchor: 'bottom', subpixelPositioning: true })
+      .setLngLat([longitude, latitude])
+      .addTo(this.#map)
     return {
       remove: () => {
         marker.remove()
