@@ -124,7 +124,7 @@ const arterialWidth: Stops = [
   [17, 22],
 ]
 const localWidth: Stops = [
-  [10, 0.8],
+  [11, 0.8],
   [13, 3],
   [17, 14],
 ]
@@ -215,7 +215,7 @@ export const baseLayers: readonly BaseLayer[] = [
     kind: 'line',
     sourceLayer: 'transportation',
     filter: local,
-    minzoom: 10,
+    minzoom: 11,
     element: 'geometry.stroke',
     color: '#dadce0',
     casingOf: 'road-local',
@@ -249,7 +249,7 @@ export const baseLayers: readonly BaseLayer[] = [
     kind: 'line',
     sourceLayer: 'transportation',
     filter: local,
-    minzoom: 10,
+    minzoom: 11,
     element: 'geometry.fill',
     color: '#ffffff',
     width: localWidth,
