@@ -384,6 +384,22 @@ describe('the base map, offline', () => {
     }
   })
 
+  it('service providers map: the styled land under the clustered markers', async () => {
+    await withOfflineApp(async ({ page }) => {
+      await reachMain(page)
+      await page.getByTestId('tab-service_providers').click()
+      await page.getByTestId('service-providers-fullscreen').click()
+      await page.getByTestId('service-providers-map-screen').waitFor({ state: 'visible' })
+      const map = page.getByTestId('service-providers-map-body').getByTestId('talvek-map')
+      await map.locator('[data-marker-id]').first().waitFor({ state: 'attached' })
+      await mapAtRest(map)
+      await expectStyledBaseMap(page, map)
+      // Cluster ids begin with the cluster's latitude and longitude.
+      await expectMarkersOnPoints(map)
+      await screenshotOfScreen(page, 'map_service_providers_map')
+    })
+  })
+
   it('service providers map: after a type without points, a type with points flies to its first point at zoom 17', async () => {
     await withOfflineApp(async ({ page }) => {
       await openPathTab(page)

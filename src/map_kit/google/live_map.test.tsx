@@ -296,6 +296,24 @@ describe('a new map', () => {
   })
 })
 
+describe('a view set up again', () => {
+  it('keeps the map and its camera and hands the cluster manager and the listener new controllers', async () => {
+    const handed: TalvekMapController[] = []
+    const clusterManager = { setMapController: vi.fn() }
+    const { live, engineMap } = liveMap(
+      options({ clusterManager, listener: TalvekMapListener((controller) => handed.push(controller)) }),
+    )
+    engineMap.flyTo(47.5, 21.5, 13)
+    const callsBefore = engineMap.calls.length
+    handed[0]?.dispose()
+    live.reattach()
+    expect(handed).toHaveLength(2)
+    expect(clusterManager.setMapController).toHaveBeenCalledTimes(2)
+    expect(engineMap.calls).toHaveLength(callsBefore)
+    expect(await handed[1]?.getZoomLevel()).toBe(14)
+  })
+})
+
 describe('markers', () => {
   it('draws an icon at its bitmap size over the pixel ratio, bottom centre on the position, and the default pin without bytes', () => {
     const icon = service.createMarker(pngHeader(150, 192), 'icon', createLatLng(47.5, 21.6))

@@ -101,11 +101,14 @@ describe('the map view of createMap', () => {
 
   it('builds again on the same element when development mode mounts it twice', async () => {
     const before = { ...engineMaps }
-    render(<StrictMode>{service.createMap(optionsWith([], () => undefined)).view}</StrictMode>)
+    const onMapLoaded = vi.fn()
+    render(<StrictMode>{service.createMap(optionsWith([], onMapLoaded)).view}</StrictMode>)
     await screen.findByTestId('talvek-map')
     // The second mount keeps the map the first one made.
     await Promise.resolve()
     expect(engineMaps.made - before.made).toBe(1)
     expect(engineMaps.removed - before.removed).toBe(0)
+    // Its listener gets a controller for each set-up: the first one's was disposed with its clean-up.
+    expect(onMapLoaded).toHaveBeenCalledTimes(2)
   })
 })
