@@ -1,9 +1,9 @@
 // The MapLibre view of a map, in the map's own chunk with MapLibre's style sheet. It fills its parent.
-// Where the camera came to rest and how often the map finished drawing are written into data
-// attributes of its element (`data-camera` as "latitude,longitude,zoom" in the engine's numbers,
-// `data-idle-count`, and `data-first-idle-at` in ms since the page's start), and so are the lines it draws (`data-lines`: their number, `data-line-styles`:
-// colour, width and dash of each look), so that a test can tell where a point lies on screen, see the
-// lines and wait for the map.
+// What a test needs to see is written into data attributes of its element: where the camera came to
+// rest (`data-camera`, "latitude,longitude,zoom" in the engine's numbers), how often the map finished
+// drawing (`data-idle-count`; `data-first-idle-at`, ms since the page's start, for the first time) and
+// the lines it draws (`data-lines`, their number; `data-line-styles`, the colour, width and dash of each
+// look).
 
 import './maplibre_map_view.css'
 
