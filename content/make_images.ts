@@ -299,6 +299,14 @@ const drawLook = (look: Look): Canvas => {
 }
 
 // --- the app's own images -------------------------------------------------------------------------
+// Each is drawn in its own design units and made at 3 times the largest size a screen of the 375 x 812
+// frame shows it at, so a phone of device scale 3 never enlarges it. The map markers keep the size the
+// map draws them at.
+
+// The covers fill the screen's width: 375 wide, 1125 pixels.
+const coverScale = 1125 / 750
+// The square pictures are drawn at most 96 units wide (the home page's headings): 288 pixels.
+const tileScale = 288 / 128
 
 const cover = (
   width: number,
@@ -307,7 +315,7 @@ const cover = (
   seed: number,
   symbol: GameType | 'curiosities' | null,
 ): Canvas => {
-  const c = createCanvas(width, height)
+  const c = createCanvas(width, height, coverScale)
   landscape(c, colours, seed)
   if (symbol !== null) {
     fillCircle(c, width * 0.78, height * 0.42, height * 0.26, hex('#FFFFFF', 200))
@@ -316,8 +324,13 @@ const cover = (
   return c
 }
 
-const tile = (size: number, background: Rgba, draw: (c: Canvas) => void): Canvas => {
-  const c = createCanvas(size, size)
+const tile = (
+  size: number,
+  background: Rgba,
+  draw: (c: Canvas) => void,
+  scale: number = tileScale,
+): Canvas => {
+  const c = createCanvas(size, size, scale)
   fillGradient(c, lighten(background, 0.2), background)
   draw(c)
   return c
@@ -347,7 +360,7 @@ const markerCluster = (): Canvas => {
 }
 
 const gamesBackground = (): Canvas => {
-  const c = createCanvas(375, 450)
+  const c = createCanvas(375, 450, 3)
   fillGradient(c, lighten(sage, 0.35), darken(sage, 0.15))
   const rnd = random(4242)
   for (let i = 0; i < 30; i++) fillCircle(c, rnd() * 375, rnd() * 450, 8 + rnd() * 22, hex('#FFFFFF', 28))
@@ -385,8 +398,9 @@ const gamesBackground = (): Canvas => {
   return c
 }
 
+// Shown 200 units wide.
 const logoBadge = (): Canvas => {
-  const c = createCanvas(400, 276)
+  const c = createCanvas(400, 276, 1.5)
   for (let i = 0; i < 3; i++)
     fillCircle(c, 290 + i * 10, 150 - i * 12, 90 - i * 25, [
       mix(sage, accent, i / 2)[0],
@@ -400,21 +414,27 @@ const logoBadge = (): Canvas => {
   return c
 }
 
+// Also the page of a point's gallery strip without pictures, 136 units wide: 416 pixels.
 const placeholder = (): Canvas =>
-  tile(128, grey, (c) => {
-    fillCircle(c, 88, 40, 14, white)
-    fillPolygon(
-      c,
-      [
-        [14, 110],
-        [54, 56],
-        [80, 88],
-        [96, 72],
-        [118, 110],
-      ],
-      lighten(ink, 0.55),
-    )
-  })
+  tile(
+    128,
+    grey,
+    (c) => {
+      fillCircle(c, 88, 40, 14, white)
+      fillPolygon(
+        c,
+        [
+          [14, 110],
+          [54, 56],
+          [80, 88],
+          [96, 72],
+          [118, 110],
+        ],
+        lighten(ink, 0.55),
+      )
+    },
+    3.25,
+  )
 
 const pngAssets = (): readonly (readonly [string, Canvas])[] => [
   ['cover_home.png', cover(750, 300, ['#839791', '#EEA143'], 1, null)],
@@ -510,7 +530,7 @@ const pngAssets = (): readonly (readonly [string, Canvas])[] => [
   [
     'splash_background.png',
     (() => {
-      const c = createCanvas(375, 812)
+      const c = createCanvas(375, 812, 3)
       fillGradient(c, lighten(accent, 0.5), lighten(sage, 0.2))
       const rnd = random(77)
       hills(c, 620, 30, lighten(sage, 0.4), rnd)
@@ -520,7 +540,7 @@ const pngAssets = (): readonly (readonly [string, Canvas])[] => [
     })(),
   ],
   ...(['navigation', 'information', 'games'] as const).map((name, i): readonly [string, Canvas] => {
-    const c = createCanvas(375, 540)
+    const c = createCanvas(375, 540, 3)
     landscape(c, [['#839791', '#5E9BB5', '#A35D6A'][i] ?? '#839791', '#EEA143'], 30 + i)
     // A phone held up over the landscape, showing what the page is about.
     fillRect(c, 112, 90, 150, 280, ink)

@@ -3,9 +3,14 @@ import { deflateSync } from 'node:zlib'
 
 export type Rgba = readonly [number, number, number, number]
 
+// A canvas is drawn on in design units: `width` by `height` of them, each `scale` pixels wide, so one
+// drawing makes a picture sharp at a phone's device scale when `scale` is 3 times the size it is shown at.
 export interface Canvas {
   readonly width: number
   readonly height: number
+  readonly scale: number
+  readonly pixelWidth: number
+  readonly pixelHeight: number
   readonly pixels: Uint8Array
 }
 
@@ -21,16 +26,23 @@ export const mix = (a: Rgba, b: Rgba, t: number): Rgba => [
   Math.round(a[3] + (b[3] - a[3]) * t),
 ]
 
-export const createCanvas = (width: number, height: number): Canvas => ({
-  width,
-  height,
-  pixels: new Uint8Array(width * height * 4),
-})
+export const createCanvas = (width: number, height: number, scale = 1): Canvas => {
+  const pixelWidth = Math.round(width * scale)
+  const pixelHeight = Math.round(height * scale)
+  return {
+    width,
+    height,
+    scale,
+    pixelWidth,
+    pixelHeight,
+    pixels: new Uint8Array(pixelWidth * pixelHeight * 4),
+  }
+}
 
-// Source-over blending of one pixel; coordinates outside the canvas are ignored.
+// Source-over blending of one pixel (pixel coordinates); coordinates outside the canvas are ignored.
 export const blend = (canvas: Canvas, x: number, y: number, colour: Rgba): void => {
-  if (x < 0 || y < 0 || x >= canvas.width || y >= canvas.height) return
-  const i = (y * canvas.width + x) * 4
+  if (x < 0 || y < 0 || x >= canvas.pixelWidth || y >= canvas.pixelHeight) return
+  const i = (y * canvas.pixelWidth + x) * 4
   const p = canvas.pixels
   const sa = colour[3] / 255
   const da = (p[i + 3] ?? 0) / 255
@@ -46,9 +58,10 @@ export const blend = (canvas: Canvas, x: number, y: number, colour: Rgba): void 
 
 // Vertical gradient from `top` to `bottom` over the whole canvas.
 export const fillGradient = (canvas: Canvas, top: Rgba, bottom: Rgba): void => {
-  for (let y = 0; y < canvas.height; y++) {
-    const colour = mix(top, bottom, canvas.height === 1 ? 0 : y / (canvas.height - 1))
-    for (let x = 0; x < canvas.width; x++) blend(canvas, x, y, colour)
+  const rows = canvas.pixelHeight
+  for (let y = 0; y < rows; y++) {
+    const colour = mix(top, bottom, rows === 1 ? 0 : y / (rows - 1))
+    for (let x = 0; x < canvas.pixelWidth; x++) blend(canvas, x, y, colour)
   }
 }
 
@@ -60,15 +73,25 @@ export const fillRect = (
   h: number,
   colour: Rgba,
 ): void => {
-  for (let y = Math.max(0, Math.floor(y0)); y < Math.min(canvas.height, Math.ceil(y0 + h)); y++) {
-    for (let x = Math.max(0, Math.floor(x0)); x < Math.min(canvas.width, Math.ceil(x0 + w)); x++) {
+  const s = canvas.scale
+  for (
+    let y = Math.max(0, Math.floor(y0 * s));
+    y < Math.min(canvas.pixelHeight, Math.ceil((y0 + h) * s));
+    y++
+  ) {
+    for (
+      let x = Math.max(0, Math.floor(x0 * s));
+      x < Math.min(canvas.pixelWidth, Math.ceil((x0 + w) * s));
+      x++
+    ) {
       blend(canvas, x, y, colour)
     }
   }
 }
 
 // Filled circle with a one-pixel soft edge.
-export const fillCircle = (canvas: Canvas, cx: number, cy: number, r: number, colour: Rgba): void => {
+export const fillCircle = (canvas: Canvas, dx: number, dy: number, dr: number, colour: Rgba): void => {
+  const [cx, cy, r] = [dx * canvas.scale, dy * canvas.scale, dr * canvas.scale]
   for (let y = Math.floor(cy - r - 1); y <= Math.ceil(cy + r + 1); y++) {
     for (let x = Math.floor(cx - r - 1); x <= Math.ceil(cx + r + 1); x++) {
       const d = Math.hypot(x + 0.5 - cx, y + 0.5 - cy)
@@ -81,12 +104,14 @@ export const fillCircle = (canvas: Canvas, cx: number, cy: number, r: number, co
 // Ring (circle outline) of the given stroke width.
 export const strokeCircle = (
   canvas: Canvas,
-  cx: number,
-  cy: number,
-  r: number,
-  width: number,
+  dx: number,
+  dy: number,
+  dr: number,
+  designWidth: number,
   colour: Rgba,
 ): void => {
+  const s = canvas.scale
+  const [cx, cy, r, width] = [dx * s, dy * s, dr * s, designWidth * s]
   for (let y = Math.floor(cy - r - width); y <= Math.ceil(cy + r + width); y++) {
     for (let x = Math.floor(cx - r - width); x <= Math.ceil(cx + r + width); x++) {
       const d = Math.abs(Math.hypot(x + 0.5 - cx, y + 0.5 - cy) - r)
@@ -103,22 +128,24 @@ export const fillPolygon = (
   colour: Rgba,
 ): void => {
   if (points.length < 3) return
-  const ys = points.map((p) => p[1])
+  const s = canvas.scale
+  const scaled = points.map(([x, y]) => [x * s, y * s] as const)
+  const ys = scaled.map((p) => p[1])
   const minY = Math.max(0, Math.floor(Math.min(...ys)))
-  const maxY = Math.min(canvas.height - 1, Math.ceil(Math.max(...ys)))
+  const maxY = Math.min(canvas.pixelHeight - 1, Math.ceil(Math.max(...ys)))
   for (let y = minY; y <= maxY; y++) {
     const sy = y + 0.5
     const xs: number[] = []
-    for (let i = 0; i < points.length; i++) {
-      const a = points[i]
-      const b = points[(i + 1) % points.length]
+    for (let i = 0; i < scaled.length; i++) {
+      const a = scaled[i]
+      const b = scaled[(i + 1) % scaled.length]
       if (a === undefined || b === undefined) continue
       if (a[1] <= sy !== b[1] <= sy) xs.push(a[0] + ((sy - a[1]) / (b[1] - a[1])) * (b[0] - a[0]))
     }
     xs.sort((p, q) => p - q)
     for (let k = 0; k + 1 < xs.length; k += 2) {
       const from = Math.max(0, Math.round(xs[k] ?? 0))
-      const to = Math.min(canvas.width, Math.round(xs[k + 1] ?? 0))
+      const to = Math.min(canvas.pixelWidth, Math.round(xs[k + 1] ?? 0))
       for (let x = from; x < to; x++) blend(canvas, x, y, colour)
     }
   }
@@ -190,14 +217,14 @@ const paeth = (a: number, b: number, c: number): number => {
 // the gradients and flat shapes of the sample images down to a few kilobytes.
 const filterRows = (canvas: Canvas, opaque: boolean): Uint8Array => {
   const bpp = opaque ? 3 : 4
-  const stride = canvas.width * bpp
-  const raw = new Uint8Array(canvas.height * stride)
-  for (let i = 0, o = 0; i < canvas.width * canvas.height; i++) {
+  const stride = canvas.pixelWidth * bpp
+  const raw = new Uint8Array(canvas.pixelHeight * stride)
+  for (let i = 0, o = 0; i < canvas.pixelWidth * canvas.pixelHeight; i++) {
     for (let c = 0; c < bpp; c++) raw[o++] = canvas.pixels[i * 4 + c] ?? 0
   }
-  const out = new Uint8Array(canvas.height * (stride + 1))
+  const out = new Uint8Array(canvas.pixelHeight * (stride + 1))
   const candidate = new Uint8Array(stride)
-  for (let y = 0; y < canvas.height; y++) {
+  for (let y = 0; y < canvas.pixelHeight; y++) {
     const row = raw.subarray(y * stride, (y + 1) * stride)
     const prev = y > 0 ? raw.subarray((y - 1) * stride, y * stride) : new Uint8Array(stride)
     let bestType = 0
@@ -237,8 +264,8 @@ export const encodePng = (canvas: Canvas): Buffer => {
     }
   }
   const header = Buffer.alloc(13)
-  header.writeUInt32BE(canvas.width, 0)
-  header.writeUInt32BE(canvas.height, 4)
+  header.writeUInt32BE(canvas.pixelWidth, 0)
+  header.writeUInt32BE(canvas.pixelHeight, 4)
   header[8] = 8 // bit depth
   header[9] = opaque ? 2 : 6 // truecolour, with alpha only when needed
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])

@@ -136,6 +136,10 @@ describe('the quiz', () => {
 
       await page.getByTestId('quiz-result-page').waitFor({ state: 'visible' })
       expect(await page.getByTestId('quiz-points-line').getAttribute('data-points')).toBe('60')
+      // A guest: the points count only for a game played again after signing in.
+      expect(await page.getByTestId('quiz-points-line').textContent()).toBe(
+        'A helyes válaszok alapján 60 pontot szereztél. A pontokat csak bejelentkezve írjuk jóvá: jelentkezz be, és játszd újra a játékot!',
+      )
       expect(await page.getByTestId('quiz-badge').textContent()).toContain('3/5')
       expect(await savedState(page)).toBeNull()
       await page.waitForTimeout(400)

@@ -112,7 +112,11 @@ describe('the selfie game', () => {
           await image.decode()
           return { width: image.naturalWidth, height: image.naturalHeight }
         })
-        expect(photo.width).toBe(preview.width)
+        // The photo is what the 3:4 preview showed: the fake camera's picture is wider than that, so
+        // the photo keeps its whole height and the middle of its width.
+        expect(preview.width / preview.height).toBeGreaterThan(0.75)
+        expect(photo.height).toBe(preview.height)
+        expect(Math.abs(photo.width / photo.height - 0.75)).toBeLessThan(0.01)
         // The frame is drawn over the photo: its top-left corner holds the frame's colour, not the camera's.
         const corner = await page.getByTestId('selfie-photo').evaluate((image: HTMLImageElement) => {
           const canvas = document.createElement('canvas')
@@ -124,7 +128,6 @@ describe('the selfie game', () => {
         })
         // Chromium's fake camera draws on a dark green ground with no red in it; the frame's border has red.
         expect(corner[0] ?? 0).toBeGreaterThan(60)
-        expect(photo.height).toBe(Math.trunc(preview.height * 0.75))
         await page.waitForTimeout(400)
         await screenshotOfScreen(page, 'selfie_result')
 
@@ -168,6 +171,10 @@ describe('the selfie game', () => {
         expect(await page.getByTestId('selfie-points-badge').textContent()).toBe('50 pont')
         // A guest: nothing says the points were credited.
         expect(await page.getByTestId('selfie-confirm-text').textContent()).not.toContain('jóváírtuk')
+        // The points count only for a selfie taken again after signing in.
+        expect(await page.getByTestId('selfie-confirm-text').textContent()).toBe(
+          'Sikeresen teljesítetted a feladatot! A pontokat csak bejelentkezve írjuk jóvá: jelentkezz be, és készítsd el újra a szelfit!',
+        )
         await page.waitForTimeout(400)
         await screenshotOfScreen(page, 'selfie_confirmation')
         // "Kész" tapped twice in one go: the points are stored once.

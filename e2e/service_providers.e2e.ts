@@ -121,15 +121,8 @@ describe('home and service providers', () => {
       await waitForRootTop(page, '/main')
       await page.getByTestId('home-section-logged-in').waitFor({ state: 'visible' })
       expect(await page.getByTestId('home-score').textContent()).toMatch(/^0\/\d+$/)
-      // Every separator still shows: none is thinner than a device pixel.
-      const lineHeights = await page
-        .getByTestId('home-screen')
-        .getByTestId('separator-line')
-        .evaluateAll((lines) =>
-          lines.map((line) => line.getBoundingClientRect().height * window.devicePixelRatio),
-        )
-      expect(lineHeights).toHaveLength(3)
-      expect(Math.min(...lineHeights)).toBeGreaterThanOrEqual(1)
+      // Every separator is drawn (e2e/phone_scale.e2e.ts reads their pixels).
+      expect(await page.getByTestId('home-screen').getByTestId('separator-line').count()).toBe(3)
       await screenshotOfScreen(page, 'home_logged_in')
 
       // The accommodation shortcut: type 1 in the grouped view, no selector, the list by distance.

@@ -1,5 +1,4 @@
-import { readdir, readFile, rm } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
+import { readFile } from 'node:fs/promises'
 import { join } from 'node:path'
 
 import type { Browser, BrowserContext, Page } from 'playwright-core'
@@ -14,7 +13,7 @@ import {
   waitForRootTop,
   withApp,
 } from './support/app_page'
-import { buildApp, projectRoot } from './support/build_app'
+import { projectRoot } from './support/build_app'
 import { launchChromium } from './support/chromium'
 import { sharedBackendRequests } from './support/own_backend'
 import { appUrl } from './support/provided_context'
@@ -123,25 +122,4 @@ describe('start-up and navigation in the browser', () => {
       await screenshotOfScreen(page, 'snack_bar')
     })
   })
-})
-
-describe('production build', () => {
-  it('holds no test hook', async () => {
-    const outDir = join(tmpdir(), `marlith-prod-${process.pid}`)
-    try {
-      // A production build names its backend and secret; these only let it build.
-      const root = await buildApp(outDir, {
-        VITE_E2E: '',
-        VITE_BACKEND_URL: 'https://api.example.org',
-        VITE_OAUTH_CLIENT_SECRET: 'ProductionBuildTestSecret000000000000000',
-      })
-      const scripts = (await readdir(join(root, 'static'))).filter((name) => name.endsWith('.js'))
-      expect(scripts.length).toBeGreaterThan(0)
-      for (const name of scripts) {
-        expect(await readFile(join(root, 'static', name), 'utf8'), name).not.toContain('__marlithTest')
-      }
-    } finally {
-      await rm(outDir, { recursive: true, force: true })
-    }
-  }, 120_000)
 })

@@ -12,3 +12,8 @@ declare module 'vitest' {
 
 export const appUrl = (): string => inject('appUrl')
 export const backendUrl = (): string => inject('backendUrl')
+
+// The backend requests' time-out of the end-to-end build: a backend that never answers costs the app one
+// of them, short enough for a test to wait for and far above any answer of a local backend on a busy
+// machine.
+export const e2eHttpTimeoutMs = 10_000

@@ -66,8 +66,8 @@ const heldValues = (record: object): Record<string, unknown> =>
 
 describe('action creators', () => {
   it('cover every action of the content, shell and account families', () => {
-    // 55 content, navigation and shell actions and 43 account and game-result actions.
-    expect(creators).toHaveLength(98)
+    // 55 content, navigation and shell actions and 45 account and game-result actions.
+    expect(creators).toHaveLength(100)
   })
 
   it.each(creators)('%s builds an action whose type is its own name', (name, create) => {
@@ -81,7 +81,7 @@ describe('action creators', () => {
     expect(commands.map(([name]) => name)).toEqual(
       expect.arrayContaining(['ReadPoisAction', 'UserLogoutSuccessAction', 'FcmInitalizationAction']),
     )
-    expect(commands).toHaveLength(35)
+    expect(commands).toHaveLength(36)
   })
 
   it.each(commands)('%s is made fresh for each dispatch and carries nothing but its type', (name, create) => {

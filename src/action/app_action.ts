@@ -84,6 +84,7 @@ import type {
   UpdateActiveUserPointFailureAction,
   UpdateActiveUserPointKioskAction,
   UpdateActiveUserRewardAction,
+  UpdateUserLogoutInProgressAction,
   UpdateUserPasswordAction,
   UpdateUserProfileAction,
   UserDeleteAction,
@@ -96,6 +97,7 @@ import type {
   UserRetrievalAction,
   UserRetrievalFailureAction,
   UserRetrievalSuccessAction,
+  UserSignInRefusedAction,
 } from './user_profile_action'
 import type {
   ClearUserRegistrationAction,
@@ -191,6 +193,8 @@ export type AppAction =
   | SetUserPasswordSuccessAction
   | UserLogoutAction
   | UserLogoutSuccessAction
+  | UpdateUserLogoutInProgressAction
+  | UserSignInRefusedAction
   | UserDeleteAction
   | UserDeleteSuccessAction
   | SetActiveUserPointAction

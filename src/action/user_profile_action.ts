@@ -157,6 +157,22 @@ export interface UserLogoutSuccessAction {
 }
 export const UserLogoutSuccessAction = (): UserLogoutSuccessAction => ({ type: 'UserLogoutSuccessAction' })
 
+/** Whether a logout is under way: its button shows it is busy meanwhile. */
+export interface UpdateUserLogoutInProgressAction {
+  readonly type: 'UpdateUserLogoutInProgressAction'
+  readonly inProgress: boolean
+}
+export const UpdateUserLogoutInProgressAction = (inProgress: boolean): UpdateUserLogoutInProgressAction => ({
+  type: 'UpdateUserLogoutInProgressAction',
+  inProgress,
+})
+
+/** The backend refused the stored refresh token: the sign-in has ended, and the device signs out. */
+export interface UserSignInRefusedAction {
+  readonly type: 'UserSignInRefusedAction'
+}
+export const UserSignInRefusedAction = (): UserSignInRefusedAction => ({ type: 'UserSignInRefusedAction' })
+
 export interface UserDeleteAction {
   readonly type: 'UserDeleteAction'
 }

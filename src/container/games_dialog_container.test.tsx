@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react'
+import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { beforeAll, expect, it, vi } from 'vitest'
 
 import { renderWithStore } from '../../test/i18n_for_tests'
@@ -16,7 +16,10 @@ beforeAll(() => {
 it('reads the result with the scanner over the dialog, navigates with the dialog open, and cancels', () => {
   const recorder = createRecordingMiddleware<AppAction>()
   const openMap = vi.fn()
-  renderWithStore(<GamesDialogContainer openMap={openMap} />, { middleware: [recorder.middleware] })
+  renderWithStore(
+    <GamesDialogContainer openMap={openMap} readAccessToken={() => Promise.resolve('access-1')} />,
+    { middleware: [recorder.middleware] },
+  )
   expect(screen.getByTestId('games-dialog').textContent).toContain(
     'Látogasd meg a településen található terminált a további 2 játékért!',
   )
@@ -28,4 +31,25 @@ it('reads the result with the scanner over the dialog, navigates with the dialog
     { type: 'BottomSheetAction', name: '/routeQRCodeScanner', kind: 'push' },
     expect.objectContaining({ type: 'NavigateToAction', kind: 'pop' }),
   ])
+})
+
+it.each([
+  ['a guest', null, true],
+  ['a signed-in player', 'access-1', false],
+])('tells %s before the camera opens whether a result read now is credited', async (_who, token, told) => {
+  const recorder = createRecordingMiddleware<AppAction>()
+  renderWithStore(<GamesDialogContainer readAccessToken={() => Promise.resolve(token)} />, {
+    middleware: [recorder.middleware],
+  })
+  await waitFor(() => {
+    expect(screen.queryAllByTestId('games-dialog-guest-notice')).toHaveLength(told ? 1 : 0)
+  })
+  if (told) {
+    expect(screen.getByTestId('games-dialog-guest-notice').textContent).toBe(
+      'A terminálon elért pontokat csak bejelentkezve írjuk jóvá. Jelentkezz be, és utána olvasd be az eredményt!',
+    )
+  }
+  // The scanner still opens: a guest's scan credits nothing (the result is sent only with a token).
+  fireEvent.click(screen.getByTestId('games-dialog-read'))
+  expect(recorder.types()).toEqual(['BottomSheetAction'])
 })

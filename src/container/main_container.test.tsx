@@ -7,11 +7,14 @@ import { FakeAppEvents } from '../../test/fakes/app_events_fake'
 import { renderWithStore } from '../../test/i18n_for_tests'
 import { createRecordingMiddleware } from '../../test/recording_middleware'
 import type { AppAction } from '../action/app_action'
+import { UpdateActivePoiAction } from '../action/poi_action'
 import { SaveIsGmsAvailableAction } from '../action/resource_action'
 import { UpdateUserLoggedInAction } from '../action/user_logged_in_action'
+import { createMiddleware } from '../middleware/middleware_helper'
+import { NestedNavigationMiddleware } from '../middleware/nested_navigation_middleware'
 import type { AppState } from '../model/app_state'
 import { AppTab } from '../model/app_tab'
-import { NestedNavigationMiddleware } from '../middleware/nested_navigation_middleware'
+import { emptyDbPoi } from '../model/db_poi'
 import { NavigatorRegistry, rootNavKey } from '../navigation/navigator_registry'
 import { NavigatorRegistryContext, StackNavigator } from '../navigation/stack_navigator'
 import { AppKey } from '../util/app_key'
@@ -40,8 +43,21 @@ const rootPages = (name: string): ReactElement =>
   name === '/main' ? <MainContainer tabRoutes={tabPages} /> : <div data-testid={`page-${name}`} />
 
 const exitDialog = { type: 'AlertDialogAction', name: 'exitDialog', kind: 'push' }
+
+// The points the content holds; a read of any other fails, as the content middleware's does.
+const heldPois: ReadonlySet<number> = new Set([7, 42])
+const poiContent = createMiddleware<AppState, AppAction>({
+  ReadActivePoiAction: (action, { store, next }) => {
+    next(action)
+    if (!heldPois.has(action.poiId)) return Promise.resolve(false)
+    store.dispatch(UpdateActivePoiAction({ ...emptyDbPoi, id: action.poiId }))
+    return Promise.resolve(true)
+  },
+})
+
 const opensPoi = (poiId: number) => [
   { type: 'ReadActivePoiAction', poiId },
+  UpdateActivePoiAction({ ...emptyDbPoi, id: poiId }),
   {
     type: 'NavigateToAction',
     name: '/service_provider_details',
@@ -71,7 +87,7 @@ const renderMain = (state: Partial<AppState> = {}, events = new FakeAppEvents())
   )
   const result = renderWithStore(tree, {
     state: { isGmsAvailable: false, ...state },
-    middleware: [recorder.middleware],
+    middleware: [recorder.middleware, poiContent],
   })
   return { ...result, recorder, registry, nested, events, startPushListener, tree }
 }
@@ -110,6 +126,20 @@ describe('MainContainer back key', () => {
         },
       },
     ])
+  })
+
+  it('offers to leave when the last used tab is back on its first page, whatever the count says', async () => {
+    const { recorder, events, nested } = renderMain({ activeTab: AppTab.games })
+    await flush()
+    // A push counted for the tab that never arrived.
+    nested.pushCount = 1
+    nested.lastNavKey = AppKey.navKeyGames
+    recorder.clear()
+    act(() => {
+      events.pressBack()
+    })
+    expect(recorder.actions()).toEqual([exitDialog])
+    expect(nested.pushCount).toBe(0)
   })
 
   it('closes a page lying above the main page without reaching the guard', async () => {
@@ -223,11 +253,35 @@ describe('MainContainer app links', () => {
       events.sendLink('marlith://poi/seven')
       events.sendLink('/')
     })
+    await flush()
     expect(recorder.actions()).toEqual(opensPoi(7))
     expect(events.linkListenerCount()).toBe(1)
     unmount()
     expect(events.linkListenerCount()).toBe(0)
     expect(events.backListenerCount()).toBe(0)
+  })
+
+  it('opens no page for a link naming a point the content does not hold, also after another point', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { recorder, events, registry } = renderMain()
+    await flush()
+    act(() => {
+      events.sendLink('marlith://poi/7')
+    })
+    await flush()
+    act(() => {
+      registry.navigator(rootNavKey).pop()
+    })
+    await act(() => registry.settled())
+    recorder.clear()
+    act(() => {
+      events.sendLink('marlith://poi/99999')
+    })
+    await flush()
+    await act(() => registry.settled())
+    expect(recorder.actions()).toEqual([{ type: 'ReadActivePoiAction', poiId: 99999 }])
+    expect(registry.navigator(rootNavKey).names()).toEqual(['/main'])
+    expect(warn).toHaveBeenCalledWith('App link ignored: the content has no point of interest 99999')
   })
 
   it('writes a stream error to the log', async () => {

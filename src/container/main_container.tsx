@@ -11,6 +11,8 @@ import type { AppAction } from '../action/app_action'
 import { ReadActivePoiAction } from '../action/db_action'
 import { NavigateToAction } from '../action/navigation_action'
 import { useTranslation } from '../i18n/use_translation'
+import { contentReadAnswer } from '../middleware/content_read'
+import type { HandlerStore } from '../middleware/middleware_helper'
 import type { AppState } from '../model/app_state'
 import type { NestedNavigationMiddleware } from '../middleware/nested_navigation_middleware'
 import { NavigatorRegistryContext } from '../navigation/stack_navigator'
@@ -29,9 +31,9 @@ export const onWillPop = (
   nested: NestedNavigationMiddleware,
   dispatch: (action: AppAction) => unknown,
 ): boolean => {
-  const navKey = nested.lastNavKey
+  const navKey = nested.backKeyTarget()
   // No page was pushed in the tabs (or no tab navigated yet): nothing to close, offer to leave.
-  if (nested.pushCount === 0 || navKey === null) {
+  if (navKey === null) {
     dispatch(AlertDialogAction.exitDialog)
   } else {
     dispatch(NavigateToActionX.toNested(NavigateToAction.pop(), navKey))
@@ -39,9 +41,20 @@ export const onWillPop = (
   return false
 }
 
-export const openDeeplinkedPoi = (id: number, dispatch: (action: AppAction) => unknown): void => {
-  dispatch(ReadActivePoiAction(id))
-  dispatch(NavigateToAction.push('/service_provider_details', deeplinkBackLabel))
+/**
+ * Opens the linked point's details once the point has been read: a link naming a point that the content
+ * does not hold opens nothing (a warning in the log), so the page never shows another point instead.
+ */
+export const openDeeplinkedPoi = async (
+  id: number,
+  store: Pick<HandlerStore<AppState, AppAction>, 'dispatch' | 'getState'>,
+): Promise<void> => {
+  const read = await contentReadAnswer(store.dispatch(ReadActivePoiAction(id)))
+  if (!read || store.getState().activePoi?.id !== id) {
+    console.warn(`App link ignored: the content has no point of interest ${String(id)}`)
+    return
+  }
+  store.dispatch(NavigateToAction.push('/service_provider_details', deeplinkBackLabel))
 }
 
 export const MainContainer = ({ tabRoutes }: { readonly tabRoutes: GenerateRoute }) => {
@@ -63,9 +76,9 @@ export const MainContainer = ({ tabRoutes }: { readonly tabRoutes: GenerateRoute
   const willPop = useCallback(() => Promise.resolve(onWillPop(nested, dispatch)), [nested, dispatch])
   const onDeeplinkNavigation = useCallback(
     (id: number) => {
-      openDeeplinkedPoi(id, dispatch)
+      void openDeeplinkedPoi(id, store)
     },
-    [dispatch],
+    [store],
   )
 
   return <MainScreen onWillPop={willPop} onDeeplinkNavigation={onDeeplinkNavigation} tabRoutes={tabRoutes} />

@@ -147,6 +147,22 @@ describe('ProfileContainer: the rows and buttons', () => {
   })
 })
 
+describe('ProfileContainer: the logout button', () => {
+  it('shows a logout under way as busy and takes no tap meanwhile', () => {
+    const { recorder, store } = renderProfile({ user, userGames: standing, userLogoutInProgress: true })
+    const button = screen.getByTestId('header-right-icon')
+    expect(button).toBeDisabled()
+    expect(button).toHaveAttribute('aria-busy', 'true')
+    fireEvent.click(button)
+    expect(recorder.actions()).toEqual([])
+    act(() => {
+      store.dispatch({ type: 'UpdateUserLogoutInProgressAction', inProgress: false })
+    })
+    expect(button).toBeEnabled()
+    expect(button).toHaveAttribute('aria-busy', 'false')
+  })
+})
+
 describe('ProfileContainer: a settlement row', () => {
   beforeEach(() => {
     vi.useFakeTimers()

@@ -39,6 +39,7 @@ export interface ProfileValues {
   readonly name: string
   readonly emailAddress: string
   readonly ageGroup: DbAgeGroup | null
+  readonly logoutInProgress: boolean
 }
 
 export const profileValues = (state: AppState): ProfileValues => ({
@@ -48,6 +49,7 @@ export const profileValues = (state: AppState): ProfileValues => ({
   name: userNameSelector(state),
   emailAddress: state.user?.emailAddress ?? '',
   ageGroup: state.activeAgeGroup,
+  logoutInProgress: state.userLogoutInProgress,
 })
 
 // The tab switch takes the profile page down, so the waiting push is kept outside the page; a new tap

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { type ReactElement, useEffect, useState } from 'react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
@@ -428,6 +428,16 @@ describe('the service provider details', () => {
     fireEvent.click(screen.getByTestId('other-Jegyár'))
     expect(fake.opened).toEqual(['tel:+36 30 555 0101', 'https://facebook.com/almavirag'])
     expect(screen.getByTestId('other-Jegyár').textContent).toContain('800')
+  })
+
+  it('tints the extra rows\' line icons and draws the Facebook mark in its own colours, its "f" cut out', async () => {
+    renderDetails(AppKey.navKeyServiceProviders, {})
+    await waitFor(() => {
+      expect(screen.getByTestId('other-Jegyár').querySelector('[data-tint]')).not.toBeNull()
+    })
+    const facebook = screen.getByTestId('other-Facebook')
+    expect(facebook.querySelector('[data-tint]')).toBeNull()
+    expect(facebook.querySelector('img')?.getAttribute('src')).toContain('facebook.svg')
   })
 
   it('reads the rating of the shown point and shows 0 for an absent count and average', () => {

@@ -18,6 +18,7 @@ export const accountActionTypes = {
     'UpdateUserPasswordAction',
     'SetUserPasswordAction',
     'UserLogoutAction',
+    'UserSignInRefusedAction',
     'UserDeleteAction',
     'UpdateActiveUserPointAction',
     'UpdateActiveUserPointKioskAction',

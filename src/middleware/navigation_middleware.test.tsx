@@ -163,6 +163,43 @@ describe('in-tab navigation', () => {
     ])
   })
 
+  it('never pops a tab below its first page: the pop is refused and the count starts again from 0', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const h = setUp()
+    h.mountTab(AppKey.navKeyServiceProviders, '/service_providers')
+    h.dispatch(
+      NavigateToActionX.toNested(
+        NavigateToAction.push('/service_provider_details', 'x'),
+        AppKey.navKeyServiceProviders,
+      ),
+    )
+    // A page closed without the in-tab handler leaves the count one too high.
+    act(() => {
+      h.registry.navigator(AppKey.navKeyServiceProviders).pop()
+    })
+    for (let press = 0; press < 2; press += 1) {
+      h.dispatch(NavigateToActionX.toNested(NavigateToAction.pop(), AppKey.navKeyServiceProviders))
+    }
+    expect(h.registry.navigator(AppKey.navKeyServiceProviders).names()).toEqual(['/', '/service_providers'])
+    expect(h.nested.pushCount).toBe(0)
+    expect(h.nested.backKeyTarget()).toBeNull()
+    expect(warn).toHaveBeenCalledWith('The navKeyServiceProviders tab is on its first page: nothing to close')
+    warn.mockRestore()
+  })
+
+  it('the back key target is the last used tab while it has pages above its first', () => {
+    const h = setUp()
+    h.mountTab(AppKey.navKeyPath, '/path')
+    expect(h.nested.backKeyTarget()).toBeNull()
+    h.dispatch(NavigateToActionX.toNested(NavigateToAction.push('/settlements_map'), AppKey.navKeyPath))
+    h.dispatch(NavigateToActionX.toNested(NavigateToAction.push('/events'), AppKey.navKeyPath))
+    expect(h.nested.backKeyTarget()).toBe(AppKey.navKeyPath)
+    // Two pages above the first, but three counted: the count is held to the pages.
+    h.nested.pushCount = 3
+    expect(h.nested.backKeyTarget()).toBe(AppKey.navKeyPath)
+    expect(h.nested.pushCount).toBe(2)
+  })
+
   it('a fresh tab navigator holds the splash under its first page', () => {
     const h = setUp()
     h.mountTab(AppKey.navKeyGames, '/games')
@@ -231,13 +268,15 @@ describe('tab switches', () => {
   })
 
   it.each([
-    ['a manual switch', UpdateTabAction(AppTab.games, true)],
-    ['an automatic switch', UpdateTabAction.toGames],
-    ['a tap on the tab already shown', UpdateTabAction(AppTab.home, true)],
-  ])('%s resets the push count and keeps the last key', (_what, action) => {
+    ['a manual switch', UpdateTabAction(AppTab.games, true), 0],
+    ['an automatic switch', UpdateTabAction.toGames, 0],
+    // The tab's pages stay (a push message for the tab in use): so does their count.
+    ['a tap on the tab already shown', UpdateTabAction(AppTab.home, true), 1],
+    ['an automatic switch to the tab already shown', UpdateTabAction.toHome, 1],
+  ])('%s leaves the push count at %i and keeps the last key', (_what, action, count) => {
     expect(h.nested.pushCount).toBe(1)
     h.dispatch(action)
-    expect(h.nested.pushCount).toBe(0)
+    expect(h.nested.pushCount).toBe(count)
     expect(h.nested.lastNavKey).toBe(AppKey.navKeyHome)
   })
 })

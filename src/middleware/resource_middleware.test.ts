@@ -83,6 +83,8 @@ interface RoadOptions {
   readonly tokens?: Readonly<Record<string, string>>
   /** The device of an earlier start, for a start after it. */
   readonly device?: { readonly files: FakeFiles; readonly preferences: FakePreferences }
+  /** The HTTP client's time-out; its own (90 s) when not given. */
+  readonly timeoutMs?: number
 }
 
 const startRoad = (options: RoadOptions = {}) => {
@@ -108,6 +110,7 @@ const startRoad = (options: RoadOptions = {}) => {
     { baseUrl: backend.url, clientId: '1', clientSecret: DEVELOPMENT_CLIENT_SECRET },
     sharedPref,
     () => undefined,
+    options.timeoutMs === undefined ? {} : { timeoutMs: options.timeoutMs },
   )
   const ready = createDatabaseReady()
   const database = new AppDatabase({
@@ -118,6 +121,8 @@ const startRoad = (options: RoadOptions = {}) => {
   const readyOrder: string[] = []
   void ready.ready.then(() => readyOrder.push('ready'))
   const switched: { language: string; huJson: string | null }[] = []
+  // When the language counted as set, against the switches made by then.
+  const languageSetAfter: number[] = []
   const recording = createRecordingMiddleware<AppAction>()
   const middleware = createMiddleware(
     createResourceMiddleware(restClient, database, fileManager, true, {
@@ -127,6 +132,11 @@ const startRoad = (options: RoadOptions = {}) => {
       switchLanguage: (language) => {
         switched.push({ language, huJson: files.textOf('internal', 'hu.json') })
         return Promise.resolve()
+      },
+      languageSet: {
+        resolve: () => {
+          languageSetAfter.push(switched.length)
+        },
       },
       loadSqlJs: () => initSqlJs(),
       baseUrl: backend.url,
@@ -149,6 +159,7 @@ const startRoad = (options: RoadOptions = {}) => {
     recording,
     store,
     switched,
+    languageSetAfter,
     run,
     readyOrder,
   }
@@ -317,6 +328,8 @@ describe('the start-up road', () => {
     expect(road.readyOrder).toEqual(['ready'])
     expect(await road.database.lastUpdateVersion).toBe(scenario.online && scenario.databaseOutdated ? 99 : 3)
     expect(road.switched.map((s) => s.language)).toEqual(['hu'])
+    // The reads that keep their texts go on once the language is set, on either road.
+    expect(road.languageSetAfter).toEqual([1])
     const huJson = road.switched[0]?.huJson ?? ''
     if (scenario.online && !scenario.dictionaryWithoutHu)
       expect(JSON.parse(huJson)).toEqual(await huFromServer())
@@ -515,6 +528,61 @@ describe('failures on the road still reach the target', () => {
     expect(actions.at(-1)).toBe('replace /main')
     expect(actions.filter((action) => action.startsWith('replace'))).toEqual(['replace /main'])
     if (path === '/api/dictionary') expect(actions).toContain('DictionaryDownloadFailureAction')
+  })
+
+  const asked = (path: string) => backend.requests.filter((request) => request.url.split('?')[0] === path)
+
+  it.each([
+    {
+      case: 'the dictionary',
+      path: '/api/dictionary',
+      later: ['/api/sqlite/updateDatabase', '/api/sqlite/updateResources'],
+    },
+    {
+      case: 'the database check',
+      path: '/api/sqlite/updateDatabase',
+      later: ['/api/sqlite/updateResources'],
+    },
+  ])(
+    'once $case times out, nothing more is asked of the backend and the target follows',
+    async ({ path, later }) => {
+      const files = new FakeFiles()
+      files.seedAsset('assets/maps/style.json', mapStyle)
+      files.seedAsset('assets/databases/initial_db.sqlite', initialDb)
+      files.seedFile('internal', 'hu.json', englishDictionary)
+      const preferences = new FakePreferences({ firstAppLaunch: false })
+      // A file an earlier batch missed would be fetched from the same silent backend: it waits.
+      await preferences.setStringList('failedResourceUrls', [media('cities/1/logo.png')])
+      backend.faults.set(path, Fault.hang())
+      const road = startRoad({ device: { files, preferences }, timeoutMs: 300 })
+      await road.run()
+      expect(
+        road.recording
+          .actions()
+          .map(summary)
+          .filter((action) => action.startsWith('replace')),
+      ).toEqual(['replace /main'])
+      expect(asked(path)).toHaveLength(1)
+      for (const skipped of later) expect(asked(skipped)).toEqual([])
+      expect(backend.requests.filter((request) => request.url.startsWith('/media/'))).toEqual([])
+      expect(road.switched.map((s) => s.language)).toEqual(['hu'])
+      expect(preferences.valueOf('failedResourceUrls')).toEqual([media('cities/1/logo.png')])
+    },
+  )
+
+  it('a resource list that times out fetches none of the kept files either', async () => {
+    const files = new FakeFiles()
+    files.seedAsset('assets/maps/style.json', mapStyle)
+    files.seedAsset('assets/databases/initial_db.sqlite', initialDb)
+    files.seedFile('internal', 'hu.json', englishDictionary)
+    const preferences = new FakePreferences({ firstAppLaunch: false })
+    await preferences.setStringList('failedResourceUrls', [media('cities/1/logo.png')])
+    backend.faults.set('/api/sqlite/updateResources', Fault.hang())
+    const road = startRoad({ device: { files, preferences }, timeoutMs: 300 })
+    await road.run()
+    expect(road.recording.actions().map(summary).at(-1)).toBe('replace /main')
+    expect(road.recording.actions().map(summary)).not.toContain('replace /download')
+    expect(backend.requests.filter((request) => request.url.startsWith('/media/'))).toEqual([])
   })
 
   it('a dictionary answer with success false reports its message', async () => {

@@ -7,6 +7,10 @@
 // downloaded database replaces the one in use only after it has been checked. An offline start keeps
 // the stored tokens and asks for the user record once a connection is back.
 //
+// A backend that takes connections and never answers costs one request time-out, not one per step:
+// once a request of the road has timed out, the rest of the road is the one of an unreachable backend
+// (nothing more is asked of it, the kept files wait for the next start, and the target follows).
+//
 // A resource batch that ends with failures does not cost the whole batch again: its time is stored as
 // after a complete one, and the URLs that did not arrive are kept under a preference of their own; the
 // next batch fetches what the backend lists plus those, and a URL leaves the list once it has arrived.
@@ -60,6 +64,8 @@ export interface ResourceMiddlewareDependencies {
   readonly databaseReady: { readonly resolve: () => void }
   /** Switches the localisation layer to a language, reading its dictionary file again. */
   readonly switchLanguage: (languageCode: string) => Promise<void>
+  /** Fired once the language of the run is set; the reads that keep their texts wait for it. */
+  readonly languageSet?: { readonly resolve: () => void }
   readonly loadSqlJs: () => Promise<SqlJsStatic>
   /** The backend root, no trailing slash. */
   readonly baseUrl: string
@@ -74,6 +80,13 @@ export const initialSettingsRoute = '/initial_settings'
 export const mainRoute = '/main'
 
 type Store = HandlerStore<AppState, AppAction>
+
+/** An HTTP client error for a request that had no answer within the client's time-out. */
+export const isRequestTimeout = (failure: unknown): boolean => {
+  if (typeof failure !== 'object' || failure === null) return false
+  const { isAxiosError, code } = failure as { readonly isAxiosError?: unknown; readonly code?: unknown }
+  return isAxiosError === true && (code === 'ECONNABORTED' || code === 'ETIMEDOUT')
+}
 
 /**
  * Each stored file once, the first URL that names it kept (the listed ones come first): two URLs that
@@ -111,11 +124,18 @@ export const createResourceMiddleware = (
       console.log(line)
     })
 
+  // Set once a request of this start-up has timed out; the steps after it ask the backend nothing.
+  let backendSilent = false
+  const noteFailure = (failure: unknown): void => {
+    if (isRequestTimeout(failure)) backendSilent = true
+  }
+
   // A step that fails is reported and skipped: the road must reach its target whatever happens.
   const step = async (name: string, work: () => Promise<void>): Promise<void> => {
     try {
       await work()
     } catch (failure) {
+      noteFailure(failure)
       console.error(`Start-up step "${name}" failed: ${describe(failure)}`)
     }
   }
@@ -137,6 +157,7 @@ export const createResourceMiddleware = (
     try {
       answer = await rest.getDictionary()
     } catch (failure) {
+      noteFailure(failure)
       store.dispatch(DictionaryDownloadFailureAction(describe(failure)))
       return
     }
@@ -203,9 +224,12 @@ export const createResourceMiddleware = (
       const since = await sharedPref.readResourceLastUpdateTime()
       listed = (await rest.checkIfResourcesNeedUpdate({ value: since })).resources
     } catch (failure) {
+      noteFailure(failure)
       log(`Resource list not read: ${describe(failure)}`)
       listed = null
     }
+    // The kept files would come from the backend that did not answer: they wait for the next start.
+    if (backendSilent) return null
     // Kept URLs that cannot be read are left where they are, for a start that can read them.
     const keptFromBefore = await sharedPref.readFailedResourceUrls().catch((failure: unknown) => {
       log(`Failed resources of earlier batches not read: ${describe(failure)}`)
@@ -300,8 +324,16 @@ export const createResourceMiddleware = (
       deps.databaseReady.resolve()
     }
 
+    const setLanguage = async (): Promise<void> => {
+      try {
+        await step('language', () => deps.switchLanguage('hu'))
+      } finally {
+        deps.languageSet?.resolve()
+      }
+    }
+
     if (!online) {
-      await step('language', () => deps.switchLanguage('hu'))
+      await setLanguage()
       store.dispatch(NavigateToAction.replace(target))
       // The tokens stay: signing the user out for every later start would be the price of one offline
       // start. The user record is asked for once a connection is back.
@@ -312,9 +344,9 @@ export const createResourceMiddleware = (
     connectionReturn.stop()
     store.dispatch(UserRetrievalAction())
     await step('dictionary', () => downloadDictionary(store))
-    await step('language', () => deps.switchLanguage('hu'))
-    await step('database', updateDatabase)
-    const batch = await startResourceBatch(store, target)
+    await setLanguage()
+    if (!backendSilent) await step('database', updateDatabase)
+    const batch = backendSilent ? null : await startResourceBatch(store, target)
     if (batch === null) {
       store.dispatch(NavigateToAction.replace(target))
       return

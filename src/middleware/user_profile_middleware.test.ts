@@ -20,6 +20,7 @@ import {
   UserGamesRetrievalAction,
   UserLogoutAction,
   UserRetrievalAction,
+  UserSignInRefusedAction,
 } from '../action/user_profile_action'
 import { ReadCollectedRewardsAction } from '../action/db_action'
 import { type AppState, initialAppState } from '../model/app_state'
@@ -35,6 +36,7 @@ import { emptyUserProfile } from '../model/user_profile'
 import { emptyUserRegistration } from '../model/user_registration'
 import type { RestClient } from '../rest/rest_client'
 import type { UserGamesResponse } from '../rest/response/user_games_response'
+import { createStartupLanguage } from '../util/config/startup_language'
 import { Connection } from '../util/connection'
 import { SharedPref } from '../util/shared_pref'
 import { Validator } from '../util/validator'
@@ -43,6 +45,7 @@ import {
   accountDeletedText,
   createUserProfileMiddleware,
   kioskPointsText,
+  rewardAlreadyRedeemed,
   rewardRedeemedText,
 } from './user_profile_middleware'
 
@@ -54,6 +57,7 @@ interface SetUpOptions {
   readonly online?: boolean
   readonly initial?: Partial<AppState>
   readonly storedAgeGroupId?: number
+  readonly languageSet?: Promise<void>
 }
 
 const setUp = ({
@@ -62,6 +66,7 @@ const setUp = ({
   online = true,
   initial = {},
   storedAgeGroupId,
+  languageSet,
 }: SetUpOptions = {}) => {
   const fake = createFakeRestClient(planted)
   const secure = new FakeSecureStorage(signedIn ? { accessToken: 'access-1', refreshToken: 'refresh-1' } : {})
@@ -77,6 +82,7 @@ const setUp = ({
       connection: new Connection(connectivity),
       translate: (key) => `t:${key}`,
       log: (line) => lines.push(line),
+      ...(languageSet === undefined ? {} : { languageSet }),
     }),
   )
   const store = createTestStore(initial, [profile, recorder.middleware])
@@ -105,6 +111,8 @@ const summary = (action: AppAction): string => {
       return `${action.type} ${action.errorMessage}`
     case 'UpdateActiveUserGameDataCityAction':
       return `city ${String(action.activeGameDataCity.cityId)}`
+    case 'UpdateUserLogoutInProgressAction':
+      return `logout in progress ${String(action.inProgress)}`
     default:
       return action.type
   }
@@ -286,6 +294,17 @@ describe('UserGamesRetrievalAction', () => {
   ])('$name', async ({ getUserGames, expected }) => {
     const harness = setUp({ planted: { getUserGames } })
     expect(await run(harness, UserGamesRetrievalAction())).toEqual(['UserGamesRetrievalAction', ...expected])
+  })
+
+  it('asks for the age groups only once start-up has set the language, so their texts are in it', async () => {
+    const language = createStartupLanguage()
+    const harness = setUp({ planted: { getUserGames: () => ok(standing(null)) }, languageSet: language.set })
+    harness.store.dispatch(UserGamesRetrievalAction())
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    expect(harness.recorder.types()).toEqual(['UserGamesRetrievalAction'])
+    language.resolve()
+    await harness.profile.idle()
+    expect(harness.recorder.actions().map(summary)).toEqual(['UserGamesRetrievalAction', ...gamesRoad])
   })
 
   it('without a stored token sends nothing', async () => {
@@ -585,13 +604,56 @@ describe('UserLogoutAction', () => {
         online,
         initial: { userLoggedIn: true, user },
       })
-      expect(await run(harness, UserLogoutAction())).toEqual(['UserLogoutAction', ...signedOut])
+      expect(await run(harness, UserLogoutAction())).toEqual([
+        'UserLogoutAction',
+        'logout in progress true',
+        ...signedOut,
+        'logout in progress false',
+      ])
       expect(harness.secure.entries()).toEqual({})
       expect(harness.fake.callsOf('logoutUser')).toHaveLength(online ? 1 : 0)
       expect(harness.lines).toHaveLength(logs)
       expect(harness.store.getState()).toMatchObject({ userLoggedIn: false, user: null })
     },
   )
+
+  it('sends one logout at a time: taps while one runs send nothing, a tap after it sends again', async () => {
+    const answer = deferred<{ success: boolean; data: null; errorMessage: null }>()
+    const harness = setUp({
+      planted: { logoutUser: () => answer.promise },
+      initial: { userLoggedIn: true, user },
+    })
+    harness.store.dispatch(UserLogoutAction())
+    await vi.waitFor(() => {
+      expect(harness.fake.callsOf('logoutUser')).toHaveLength(1)
+    })
+    expect(harness.store.getState().userLogoutInProgress).toBe(true)
+    harness.store.dispatch(UserLogoutAction())
+    harness.store.dispatch(UserLogoutAction())
+    answer.resolve({ success: true, data: null, errorMessage: null })
+    await harness.profile.idle()
+    expect(harness.fake.callsOf('logoutUser')).toHaveLength(1)
+    expect(harness.recorder.actionsOf('UserLogoutSuccessAction')).toHaveLength(1)
+    expect(harness.store.getState().userLogoutInProgress).toBe(false)
+
+    harness.store.dispatch(UserLogoutAction())
+    await harness.profile.idle()
+    expect(harness.fake.callsOf('logoutUser')).toHaveLength(2)
+  })
+
+  it('ends the busy state when the device cannot sign out', async () => {
+    const harness = setUp({ planted: { logoutUser: () => ok(null) }, initial: { userLoggedIn: true, user } })
+    harness.secure.failWith(new Error('keystore locked'))
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    try {
+      harness.store.dispatch(UserLogoutAction())
+      await harness.profile.idle()
+    } finally {
+      logged.mockRestore()
+    }
+    expect(harness.store.getState().userLogoutInProgress).toBe(false)
+    expect(harness.recorder.types()).not.toContain('UserLogoutSuccessAction')
+  })
 
   it('leaves nothing of the user in the state for the next one', async () => {
     const reward: DbGameRewardsData = {
@@ -630,9 +692,37 @@ describe('UserLogoutAction', () => {
   })
 })
 
+describe('UserSignInRefusedAction', () => {
+  it('signs out on the device as a logout does, without telling the server', async () => {
+    const harness = setUp({
+      planted: { logoutUser: () => ok(null) },
+      initial: {
+        userLoggedIn: true,
+        user,
+        userGames: standing([city(2, 40)]),
+        collectedRewards: [{ id: 1, name: 'Mug' }],
+        userProfile: { ...emptyUserProfile, lastName: 'Kiss' },
+        userLogin: { ...emptyUserLogin, emailAddress: 'anna@example.hu' },
+      },
+    })
+    expect(await run(harness, UserSignInRefusedAction())).toEqual(['UserSignInRefusedAction', ...signedOut])
+    expect(harness.secure.entries()).toEqual({})
+    expect(harness.fake.calls()).toEqual([])
+    expect(harness.store.getState()).toMatchObject({
+      userLoggedIn: false,
+      user: null,
+      userGames: initialAppState.userGames,
+      collectedRewards: [],
+      userProfile: emptyUserProfile,
+      userLogin: emptyUserLogin,
+    })
+  })
+})
+
 describe('answers that come after a sign-out', () => {
   it.each([
     { name: 'logout', signOut: UserLogoutAction },
+    { name: 'refused sign-in', signOut: UserSignInRefusedAction },
     { name: 'account deletion', signOut: UserDeleteAction },
   ])('are dropped: the user, the standing and the prizes asked for before the $name', async ({ signOut }) => {
     const userAnswer = deferred<{ success: boolean; data: User | null; errorMessage: null }>()
@@ -803,6 +893,28 @@ describe('UpdateActiveUserRewardAction', () => {
       saveGameRewards: () => failing(),
       online: true,
       expected: httpErrorTextFirst,
+    },
+    {
+      name: 'refused as redeemed meanwhile: the error sheet, then the redeemed prizes read again',
+      saveGameRewards: () => failing(422, { errorMsg: [rewardAlreadyRedeemed] }),
+      online: true,
+      expected: [
+        `error ${rewardAlreadyRedeemed}`,
+        'sheet /error',
+        'ReadCollectedRewardsAction',
+        'CollectedRewardsAction',
+      ],
+    },
+    {
+      name: 'an answer refusing it as redeemed: the failure and its text, then the prizes read again',
+      saveGameRewards: () => refused(rewardAlreadyRedeemed),
+      online: true,
+      expected: [
+        `SetUserProfileFailureAction ${rewardAlreadyRedeemed}`,
+        `error ${rewardAlreadyRedeemed}`,
+        'ReadCollectedRewardsAction',
+        'CollectedRewardsAction',
+      ],
     },
     {
       name: 'offline: the offline sheet',

@@ -5,7 +5,9 @@
 // Every handler passes its action on first, so it reads the state the reducers made of it. Standing
 // reloads are numbered: several may be in flight (a result, a prize and a profile save each start one),
 // and only the answer to the newest is applied. Each form sends one save at a time; a second tap while
-// its request is in flight sends nothing. Logout signs out on the device whatever the server says.
+// its request is in flight sends nothing. Logout signs out on the device whatever the server says, one
+// logout at a time (a second tap while the first runs sends nothing); a refresh token the backend
+// refuses signs out on the device the same way, without a request.
 
 import { translatedOrKey } from '../i18n/translated_or_key'
 
@@ -23,6 +25,7 @@ import {
   SetUserProfileSuccessAction,
   UpdateActiveUserGameDataCityAction,
   UpdateActiveUserPointFailureAction,
+  UpdateUserLogoutInProgressAction,
   UpdateUserPasswordAction,
   UpdateUserProfileAction,
   UserDeleteSuccessAction,
@@ -43,6 +46,7 @@ import { emptyUserProfile } from '../model/user_profile'
 import { emptyUserSettings } from '../model/user_settings'
 import type { RestClient } from '../rest/rest_client'
 import { AppKey } from '../util/app_key'
+import { languageAlreadySet } from '../util/config/startup_language'
 import type { Connection } from '../util/connection'
 import { describeFailure } from '../util/describe_failure'
 import type { SharedPref } from '../util/shared_pref'
@@ -61,6 +65,8 @@ type Store = HandlerStore<AppState, AppAction>
 export const accountDeletedText = 'Fiók sikeresen törölve!'
 export const kioskPointsText = 'Kiosk-on gyűjtött pontok sikeresen jóváírva!'
 export const rewardRedeemedText = 'A pontok beváltása megtörtént!'
+/** The backend's refusal of a prize the player has redeemed already. */
+export const rewardAlreadyRedeemed = 'reward_already_redeemed'
 
 export interface UserProfileMiddlewareDeps {
   readonly sharedPref: Pick<
@@ -70,6 +76,8 @@ export interface UserProfileMiddlewareDeps {
   readonly connection: Pick<Connection, 'isNetworkAvailable'>
   /** The translation of a dictionary key in the current language. */
   readonly translate?: (key: string) => string
+  /** Settles once start-up has set the language: the age groups are read in it. */
+  readonly languageSet?: Promise<void>
   readonly log?: (line: string) => void
 }
 
@@ -81,7 +89,13 @@ const popProfilePage = NestedNavigateToAction(AppKey.navKeyProfile, NavigateToAc
 
 export const createUserProfileMiddleware = (
   rest: RestClient,
-  { sharedPref, connection, translate = translatedOrKey, log = console.log }: UserProfileMiddlewareDeps,
+  {
+    sharedPref,
+    connection,
+    translate = translatedOrKey,
+    log = console.log,
+    languageSet = languageAlreadySet,
+  }: UserProfileMiddlewareDeps,
 ): MiddlewareHandlers<AppState, AppAction> => {
   const hasToken = async (): Promise<boolean> => (await sharedPref.readAccessToken()) !== null
 
@@ -92,6 +106,7 @@ export const createUserProfileMiddleware = (
   let session = 0
   // The forms whose save is in flight.
   const saving = new Set<'profile' | 'password'>()
+  let loggingOut = false
 
   const onlyOnce = async (form: 'profile' | 'password', save: () => Promise<void>): Promise<void> => {
     if (saving.has(form)) return
@@ -150,6 +165,8 @@ export const createUserProfileMiddleware = (
   const _retrieveGames = async (_action: unknown, store: Store): Promise<void> => {
     if (!(await hasToken())) return
     const settings = await sharedPref.readUserSettings()
+    // The user fetch of start-up comes here before the language is set; the groups keep their texts.
+    await languageSet
     store.dispatch(ReadAgeGroupsAction())
     const ageId = store.getState().activeAgeGroup?.id ?? settings.ageGroupId
     latestGamesRequest += 1
@@ -256,16 +273,24 @@ export const createUserProfileMiddleware = (
 
   // The server is told when it can be reached, so it revokes the tokens; the device signs out either way.
   const _logoutUser = async (_action: unknown, store: Store): Promise<void> => {
-    if (await connection.isNetworkAvailable()) {
-      try {
-        const answer = await rest.logoutUser()
-        if (answer.success !== true)
-          log(`Logout: the server refused (${answer.errorMessage ?? 'no message'})`)
-      } catch (failure) {
-        log(`Logout: the server could not be told: ${describeFailure(failure)}`)
+    if (loggingOut) return
+    loggingOut = true
+    store.dispatch(UpdateUserLogoutInProgressAction(true))
+    try {
+      if (await connection.isNetworkAvailable()) {
+        try {
+          const answer = await rest.logoutUser()
+          if (answer.success !== true)
+            log(`Logout: the server refused (${answer.errorMessage ?? 'no message'})`)
+        } catch (failure) {
+          log(`Logout: the server could not be told: ${describeFailure(failure)}`)
+        }
       }
+      await signOutHere(store)
+    } finally {
+      loggingOut = false
+      store.dispatch(UpdateUserLogoutInProgressAction(false))
     }
-    await signOutHere(store)
   }
 
   const _deleteUser = async (_action: unknown, store: Store): Promise<void> => {
@@ -309,6 +334,8 @@ export const createUserProfileMiddleware = (
     const outcome = await requestOutcome(() => rest.saveGameRewards(qr))
     if ('httpError' in outcome) {
       showErrorTextThenSheet(store, outcome.httpError)
+      // Redeemed meanwhile (on another device): the prizes are read again, so it is no longer offered.
+      if (outcome.httpError === rewardAlreadyRedeemed) store.dispatch(ReadCollectedRewardsAction())
       return
     }
     const answer = outcome.answer
@@ -322,6 +349,7 @@ export const createUserProfileMiddleware = (
     if (answer.errorMessage === null) return
     store.dispatch(SetUserProfileFailureAction(answer.errorMessage))
     store.dispatch(UpdateErrorAction(answer.errorMessage))
+    if (answer.errorMessage === rewardAlreadyRedeemed) store.dispatch(ReadCollectedRewardsAction())
   }
 
   const _getCollectedReward = async (_action: unknown, store: Store): Promise<void> => {
@@ -350,6 +378,8 @@ export const createUserProfileMiddleware = (
     UpdateUserPasswordAction: passOnThen(_validateUserPassword),
     SetUserPasswordAction: passOnThen(_setUserPassword),
     UserLogoutAction: passOnThen(_logoutUser),
+    // The backend has ended the sign-in (a revoked or spent refresh token): nothing to tell it.
+    UserSignInRefusedAction: passOnThen((_action, store) => signOutHere(store)),
     UserDeleteAction: passOnThen(_deleteUser),
     UpdateActiveUserPointAction: passOnThen(sendUserPoint(false)),
     UpdateActiveUserPointKioskAction: passOnThen(sendUserPoint(true)),

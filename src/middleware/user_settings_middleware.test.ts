@@ -13,7 +13,12 @@ import { emptyUserSettings, type UserSettings } from '../model/user_settings'
 import type { BaseResponse } from '../rest/response/base_response'
 import { SharedPref } from '../util/shared_pref'
 import { createMiddleware } from './middleware_helper'
-import { createUserSettingsMiddleware, type LocationSwitch } from './user_settings_middleware'
+import { createStartupLanguage } from '../util/config/startup_language'
+import {
+  type AgeGroupSource,
+  createUserSettingsMiddleware,
+  type LocationSwitch,
+} from './user_settings_middleware'
 
 const ageGroups: readonly DbAgeGroup[] = [
   { id: 2, name: 'Felnőtt', description: 'Felnőtt', icon: '' },
@@ -27,6 +32,8 @@ interface SetUpOptions {
   readonly location?: Partial<Record<keyof LocationSwitch, boolean>>
   readonly initial?: Partial<AppState>
   readonly preferences?: FakePreferences
+  readonly database?: AgeGroupSource
+  readonly languageSet?: Promise<void>
 }
 
 const setUp = ({
@@ -36,6 +43,8 @@ const setUp = ({
   location = {},
   initial = {},
   preferences = new FakePreferences(stored),
+  database = { ageGroupById: (id) => Promise.resolve(ageGroups.find((group) => group.id === id) ?? null) },
+  languageSet,
 }: SetUpOptions = {}) => {
   const fake = createFakeRestClient({ setNotifications })
   const secure = new FakeSecureStorage(signedIn ? { accessToken: 'access-1' } : {})
@@ -47,14 +56,11 @@ const setUp = ({
   }
   const recorder = createRecordingMiddleware<AppAction>()
   const settings = createMiddleware<AppState, AppAction>(
-    createUserSettingsMiddleware(
-      fake.rest,
-      { ageGroupById: (id) => Promise.resolve(ageGroups.find((group) => group.id === id) ?? null) },
-      {
-        sharedPref,
-        location: { isEnabled: answer('isEnabled'), enable: answer('enable'), disable: answer('disable') },
-      },
-    ),
+    createUserSettingsMiddleware(fake.rest, database, {
+      sharedPref,
+      location: { isEnabled: answer('isEnabled'), enable: answer('enable'), disable: answer('disable') },
+      ...(languageSet === undefined ? {} : { languageSet }),
+    }),
   )
   const store = createTestStore(initial, [settings, recorder.middleware])
   const run = async (...actions: AppAction[]) => {
@@ -101,6 +107,32 @@ describe('RetrieveUserSettingsAction', () => {
     expect((await harness.sharedPref.readUserSettings()).locationEnabled).toBe(true)
     // Not user-triggered: nothing is switched on the device.
     expect(harness.locationCalls).toEqual(['isEnabled'])
+  })
+
+  it('reads the stored age group only once start-up has set the language, so its texts are in it', async () => {
+    const language = createStartupLanguage()
+    let current = 'en'
+    const lookups: string[] = []
+    const harness = setUp({
+      stored: { ageGroupId: 3 },
+      languageSet: language.set,
+      database: {
+        ageGroupById: (id) => {
+          lookups.push(current)
+          const description = current === 'hu' ? 'Gyerekeknek' : 'For children'
+          return Promise.resolve({ id: id ?? -1, name: 'Gyerek', description, icon: '' })
+        },
+      },
+    })
+    harness.store.dispatch(RetrieveUserSettingsAction())
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    expect(lookups).toEqual([])
+    expect(harness.recorder.types()).toEqual(['RetrieveUserSettingsAction', 'UpdateUserSettingsAction'])
+    current = 'hu'
+    language.resolve()
+    await harness.settings.idle()
+    expect(lookups).toEqual(['hu'])
+    expect(harness.store.getState().activeAgeGroup?.description).toBe('Gyerekeknek')
   })
 
   it('the age group chosen on the first run is the active one at the next start', async () => {

@@ -14,6 +14,7 @@ import type { AppState } from '../model/app_state'
 import type { DbAgeGroup } from '../model/db_age_group'
 import { emptyUserSettings, type UserSettings } from '../model/user_settings'
 import type { RestClient } from '../rest/rest_client'
+import { languageAlreadySet } from '../util/config/startup_language'
 import type { SharedPref } from '../util/shared_pref'
 import { firstErrorMessage, httpFailureOf, showErrorSheetThenText } from './account_steps'
 import type { HandlerEntry, HandlerStore, MiddlewareHandlers } from './middleware_helper'
@@ -34,6 +35,8 @@ export interface LocationSwitch {
 export interface UserSettingsMiddlewareDeps {
   readonly sharedPref: Pick<SharedPref, 'readUserSettings' | 'writeUserSettings' | 'readAccessToken'>
   readonly location: LocationSwitch
+  /** Settles once start-up has set the language: the stored age group is read in it. */
+  readonly languageSet?: Promise<void>
 }
 
 /** What the settings need of the content database. */
@@ -54,7 +57,7 @@ const notificationsStored = (notificationsEnabled: boolean): UpdateUserSettingsA
 export const createUserSettingsMiddleware = (
   rest: RestClient,
   database: AgeGroupSource,
-  { sharedPref, location }: UserSettingsMiddlewareDeps,
+  { sharedPref, location, languageSet = languageAlreadySet }: UserSettingsMiddlewareDeps,
 ): MiddlewareHandlers<AppState, AppAction> => {
   // The number of the newest notification request; an answer to an older one is dropped.
   let latestNotificationRequest = 0
@@ -63,6 +66,8 @@ export const createUserSettingsMiddleware = (
     const usable = await location.isEnabled()
     const stored = await sharedPref.readUserSettings()
     store.dispatch(UpdateUserSettingsAction({ ...stored, locationEnabled: usable }, false, false))
+    // The age group's texts are kept with it: it is read once start-up has set the language.
+    await languageSet
     store.dispatch(UpdateActiveAgeGroupAction(await database.ageGroupById(stored.ageGroupId)))
   }
 

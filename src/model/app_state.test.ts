@@ -15,6 +15,7 @@ describe('initial state', () => {
   const expected: readonly (readonly [string, unknown])[] = [
     ['loading', true],
     ['userLoggedIn', false],
+    ['userLogoutInProgress', false],
     ['isOpenedFromSettlements', false],
     ['user', null],
     ['languages', null],
@@ -58,7 +59,7 @@ describe('initial state', () => {
     ['activeGameRewardQR', null],
   ]
 
-  it('has the 43 fields in order', () => {
+  it('has the 44 fields in order', () => {
     expect(Object.keys(initialAppState)).toStrictEqual(expected.map(([field]) => field))
   })
 

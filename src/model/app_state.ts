@@ -30,6 +30,8 @@ export interface AppState {
   /** A general loading flag; nothing changes or reads it. */
   readonly loading: boolean
   readonly userLoggedIn: boolean
+  /** A logout is under way (its button shows it is busy). */
+  readonly userLogoutInProgress: boolean
   /** The service-provider pages were reached from a settlement's details. */
   readonly isOpenedFromSettlements: boolean
   readonly user: User | null
@@ -98,6 +100,7 @@ const emptyList: readonly never[] = Object.freeze([])
 export const initialAppState: AppState = Object.freeze({
   loading: true,
   userLoggedIn: false,
+  userLogoutInProgress: false,
   isOpenedFromSettlements: false,
   user: null,
   languages: null,

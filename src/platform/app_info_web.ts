@@ -4,8 +4,12 @@
 import { version } from '../../package.json'
 import type { AppInfo, AppInfoPort } from './app_info'
 
+// The one setting is named by itself: `import.meta.env` as a whole would carry every build setting, the
+// client secret among them, into this chunk.
 export const createWebAppInfo = (
-  env: { readonly VITE_BUILD_NUMBER?: string } = import.meta.env as { readonly VITE_BUILD_NUMBER?: string },
+  env: { readonly VITE_BUILD_NUMBER?: string } = {
+    VITE_BUILD_NUMBER: import.meta.env.VITE_BUILD_NUMBER as string | undefined,
+  },
 ): AppInfoPort =>
   ({
     appInfo: (): Promise<AppInfo> => Promise.resolve({ version, buildNumber: env.VITE_BUILD_NUMBER ?? '' }),

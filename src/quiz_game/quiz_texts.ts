@@ -38,12 +38,16 @@ export const quizTexts: QuizTexts = Object.freeze({
   pointsLineAfter: ' pontot',
 })
 
-/** For a guest nothing is sent, so no text says the points were credited. */
+/**
+ * For a guest nothing is sent, so no text says the points were credited; nor are they later: the game
+ * has to be played again after signing in.
+ */
 export const guestQuizTexts: QuizTexts = Object.freeze({
   ...quizTexts,
   successMessage: 'Gratulálunk! Minden kérdésre helyesen válaszoltál.',
   pointsLineBefore: 'A helyes válaszok alapján ',
-  pointsLineAfter: ' pontot szereztél. Jelentkezz be, hogy jóváírhassuk a pontjaidat!',
+  pointsLineAfter:
+    ' pontot szereztél. A pontokat csak bejelentkezve írjuk jóvá: jelentkezz be, és játszd újra a játékot!',
 })
 
 /** The second page of the start pager; fixed in the package. */

@@ -40,7 +40,7 @@ import {
 } from './settlement_reducer'
 import { activeTutorialPageIndexReducer } from './tutorial_reducer'
 import { activeGameCityReducer, activeGamePointReducer, userGamesReducer } from './user_games_reducer'
-import { userLoggedInReducer } from './user_logged_in_reducer'
+import { userLoggedInReducer, userLogoutInProgressReducer } from './user_logged_in_reducer'
 import { userLoginReducer } from './user_login_reducer'
 import { userPasswordReducer, userProfileReducer, userReducer } from './user_profile_reducer'
 import { userRegistrationReducer } from './user_registration_reducer'
@@ -57,6 +57,7 @@ export const appReducer = (state: AppState | undefined, action: AppAction | Unkn
   return {
     loading: loadingReducer(s.loading, a),
     userLoggedIn: userLoggedInReducer(s.userLoggedIn, a),
+    userLogoutInProgress: userLogoutInProgressReducer(s.userLogoutInProgress, a),
     isOpenedFromSettlements: isOpenedFromSettlementsReducer(s.isOpenedFromSettlements, a),
     user: userReducer(s.user, a),
     languages: languagesReducer(s.languages, a),

@@ -12,3 +12,6 @@ export const userLoggedInReducer: FieldReducer<boolean> = (state, action) => {
       return state
   }
 }
+
+export const userLogoutInProgressReducer: FieldReducer<boolean> = (state, action) =>
+  action.type === 'UpdateUserLogoutInProgressAction' ? action.inProgress : state

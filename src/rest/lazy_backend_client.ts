@@ -7,7 +7,7 @@ import type { FlavorValues } from '../util/config/flavor_config'
 import { loadOnce } from '../util/load_once'
 import type { LoadOnce } from '../util/load_once'
 import type { SharedPref } from '../util/shared_pref'
-import type { BackendClient } from './http_client'
+import type { BackendClient, BackendClientOptions } from './http_client'
 import type { RestClient } from './rest_client'
 
 export interface LazyBackendClient {
@@ -48,10 +48,11 @@ export const createLazyRestClient = (load: () => Promise<RestClient>): RestClien
 export const createLazyBackendClient = (
   flavor: Pick<FlavorValues, 'baseUrl' | 'clientId' | 'clientSecret'>,
   sharedPref: SharedPref,
+  options: BackendClientOptions = {},
 ): LazyBackendClient => {
   const load = loadOnce('the backend client', async () => {
     const { createBackendClient } = await import('./http_client')
-    return createBackendClient(flavor, sharedPref)
+    return createBackendClient(flavor, sharedPref, undefined, options)
   })
   return { restClient: createLazyRestClient(async () => (await load()).restClient), load }
 }

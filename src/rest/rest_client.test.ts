@@ -29,6 +29,8 @@ let storage: FakeSecureStorage
 let sharedPref: SharedPref
 let rest: RestClient
 let logLines: string[]
+// How many times the refresher reported a refused sign-in.
+let signInRefusals: number
 
 const passwordLogin = (overrides: Partial<UserLogin> = {}): UserLogin => ({
   ...emptyUserLogin,
@@ -69,10 +71,16 @@ beforeEach(() => {
   storage = new FakeSecureStorage()
   sharedPref = new SharedPref(new FakePreferences(), storage)
   logLines = []
+  signInRefusals = 0
   rest = createBackendClient(
     { baseUrl: backend.url, clientId: '1', clientSecret: DEVELOPMENT_CLIENT_SECRET },
     sharedPref,
     (line) => logLines.push(line),
+    {
+      onSignInRefused: () => {
+        signInRefusals += 1
+      },
+    },
   ).restClient
 })
 
@@ -101,6 +109,8 @@ interface OperationCase {
   readonly path: string
   // What the server must receive; null for a GET, which carries no body.
   readonly body: unknown
+  // The body text, when it is not JSON.stringify's of `body`.
+  readonly rawBody?: string
   readonly token: boolean
   readonly answer: unknown
   readonly decoded: unknown
@@ -281,6 +291,7 @@ const operations: readonly OperationCase[] = [
     method: 'POST',
     path: '/api/users/saveReview',
     body: { poiId: 17, rating: 4 },
+    rawBody: '{"poiId":17,"rating":4.0}',
     token: true,
     answer: envelope({ count: 4, average: 4.25 }),
     decoded: containing({ success: true }),
@@ -360,6 +371,7 @@ describe('operations as the server receives them', () => {
       expect(received.rawBody).toBe('')
     } else {
       expect(received.body).toEqual(operation.body)
+      expect(received.rawBody).toBe(operation.rawBody ?? JSON.stringify(operation.body))
       expect(received.headers['content-type']).toMatch(/^application\/json/)
     }
     expect(received.headers.authorization).toBe(operation.token ? `Bearer ${token ?? ''}` : undefined)
@@ -506,7 +518,7 @@ describe('token refresh', () => {
     )
   })
 
-  it('a refused refresh passes the first 401 on and keeps the stored tokens', async () => {
+  it('a refused refresh reports the refused sign-in and passes the first 401 on', async () => {
     await storage.set('accessToken', 'unknown-access')
     await storage.set('refreshToken', 'unknown-refresh')
     await expect(rest.getUser()).rejects.toMatchObject({
@@ -514,7 +526,60 @@ describe('token refresh', () => {
       config: { url: '/api/users/getdata' },
     })
     expect(refreshGrants()).toHaveLength(1)
+    expect(signInRefusals).toBe(1)
+    // The refresher leaves the tokens to the sign-out it reported.
     expect(storage.entries()).toEqual({ accessToken: 'unknown-access', refreshToken: 'unknown-refresh' })
+  })
+
+  it('tokens revoked elsewhere: one refused grant for the failures queued together, each caller gets its 401', async () => {
+    await signIn()
+    backend.revokeTokensOf(email)
+    backend.clearRequests()
+
+    const outcomes = await Promise.allSettled([
+      rest.getUser(),
+      rest.getUserGames(1),
+      rest.setNotifications({ value: false }),
+    ])
+
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(['rejected', 'rejected', 'rejected'])
+    expect(
+      outcomes.map((outcome) =>
+        outcome.status === 'rejected'
+          ? `${String((outcome.reason as AxiosError).response?.status)} ${String((outcome.reason as AxiosError).config?.url)}`
+          : 'answered',
+      ),
+    ).toEqual(['401 /api/users/getdata', '401 /api/users/getGames?ageId=1', '401 /api/firebase/enabled'])
+    expect(refreshGrants()).toHaveLength(1)
+    expect(signInRefusals).toBe(1)
+  })
+
+  it.each([
+    {
+      case: 'an invalid_grant answer (400)',
+      fault: Fault.status(400, { error: 'invalid_grant' }),
+      refused: 1,
+    },
+    {
+      case: 'an invalid_client answer (401)',
+      fault: Fault.status(401, { error: 'invalid_client' }),
+      refused: 1,
+    },
+    { case: 'a server error (500)', fault: Fault.status(500), refused: 0 },
+    { case: 'a dropped connection', fault: Fault.disconnect(), refused: 0 },
+  ])('a refresh grant met by $case: refused sign-ins reported $refused', async ({ fault, refused }) => {
+    await signIn()
+    const stored = storage.entries()
+    backend.tokens.expireAccessTokens()
+    backend.faults.set('/oauth/token', fault, 1)
+    await expect(rest.getUser()).rejects.toMatchObject({
+      response: { status: 401 },
+      config: { url: '/api/users/getdata' },
+    })
+    expect(signInRefusals).toBe(refused)
+    expect(storage.entries()).toEqual(stored)
+    // Where nobody was signed out, the next request refreshes with the same tokens and goes through.
+    if (refused === 0) await expect(rest.getUser()).resolves.toMatchObject({ success: true })
   })
 
   it.each<{ case: string; tokens: Readonly<Record<string, string>> }>([
@@ -576,6 +641,18 @@ describe('token refresh', () => {
     expect(refreshGrants()).toHaveLength(5)
   })
 
+  it('a repeated rating keeps its body text, the fraction included', async () => {
+    await signIn()
+    backend.tokens.expireAccessTokens()
+    backend.faults.set('/api/users/saveReview', Fault.status(200, envelope({ count: 1, average: 4 })))
+    backend.clearRequests()
+    await expect(rest.setPoiRating({ poiId: 17, rating: 4 })).resolves.toMatchObject({ success: true })
+    expect(requestsTo('/api/users/saveReview').map((request) => request.rawBody)).toEqual([
+      '{"poiId":17,"rating":4.0}',
+      '{"poiId":17,"rating":4.0}',
+    ])
+  })
+
   it('a refresh answer without an access token does not send the request again', async () => {
     await signIn()
     backend.tokens.expireAccessTokens()
@@ -587,8 +664,42 @@ describe('token refresh', () => {
   })
 })
 
+describe("answers with the player's own records", () => {
+  it('the user data, the standing and the prizes are fetched with the cache mode no-store, a repeat too; nothing else is', async () => {
+    await signIn()
+    backend.tokens.expireAccessTokens()
+    const original = globalThis.fetch
+    const fetched: string[] = []
+    const spy = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      const request = input instanceof Request ? input : new Request(input, init)
+      fetched.push(`${request.method} ${new URL(request.url).pathname} ${request.cache}`)
+      return original(input, init)
+    })
+    try {
+      await rest.getUser()
+      await rest.getUserGames(1)
+      await rest.getGameRewards()
+      await rest.requestRating({ poiId: 1 })
+      await rest.setNotifications({ value: true })
+    } finally {
+      spy.mockRestore()
+    }
+    expect(fetched).toEqual([
+      'GET /api/users/getdata no-store',
+      'GET /api/users/getdata no-store',
+      'GET /api/users/getGames no-store',
+      'GET /api/users/getGameRewards no-store',
+    ])
+    expect(requestsTo('/api/users/getdata')).toHaveLength(2)
+    // No header of axios's fetch adapter that a browser's CORS check would have to allow.
+    const noStore = backend.requests.filter((request) => /getdata|getGames|getGameRewards/.test(request.url))
+    expect(noStore).toHaveLength(4)
+    for (const request of noStore) expect(request.headers['user-agent'] ?? '').not.toMatch(/axios/)
+  })
+})
+
 describe('request logger', () => {
-  it('prints method, URL and bodies without any password, token or the client secret', async () => {
+  it('prints method, URL and bodies without any e-mail address, password, token or the client secret', async () => {
     const consoleLines: string[] = []
     const spy = vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
       consoleLines.push(args.map(String).join(' '))
@@ -615,6 +726,8 @@ describe('request logger', () => {
         .catch(() => undefined)
       backend.tokens.expireAccessTokens()
       await viaConsole.getUser()
+      // Answered without changing the account's password, which the other tests sign in with.
+      backend.faults.set('/api/users/set-password', Fault.status(200, { success: true }), 1)
       await viaConsole
         .setUserPassword({
           ...emptyUserPassword,
@@ -630,10 +743,11 @@ describe('request logger', () => {
     const printed = consoleLines.join('\n')
     expect(printed).toContain(`POST ${backend.url}/oauth/token`)
     expect(printed).toContain(`POST ${backend.url}/api/users/register`)
-    expect(printed).toContain('new@b.hu')
     expect(printed).toContain('email_exists')
     expect(printed).toContain(`GET ${backend.url}/api/users/getdata`)
     const secrets = [
+      'new@b.hu',
+      email,
       password,
       'Secret9x',
       'Uj1234',

@@ -33,7 +33,7 @@ import { lastUpdateVersionToJson } from './request/last_update_version'
 import type { NotificationSetting } from './request/notification_setting'
 import { notificationSettingToJson } from './request/notification_setting'
 import type { SetRatingRequest } from './request/set_rating_request'
-import { setRatingRequestToJson } from './request/set_rating_request'
+import { setRatingRequestBodyText } from './request/set_rating_request'
 import type { BaseResponse } from './response/base_response'
 import { readBaseResponse } from './response/base_response'
 import type { DictionaryResponse } from './response/dictionary_response'
@@ -83,11 +83,12 @@ export interface RestClient {
 /** The REST client over the shared HTTP client, for the backend root `baseUrl` (no trailing slash). */
 export const createRestClient = (http: AxiosInstance, baseUrl: string): RestClient => {
   // A GET carries no body: browsers cannot send one. Every request names the root itself, whatever
-  // the HTTP client's defaults hold.
+  // the HTTP client's defaults hold. A body is a JSON object, which axios writes with JSON.stringify,
+  // or JSON text written by the record itself, which axios sends as it is.
   const send = async <T>(
     method: Method,
     path: string,
-    body: object | null,
+    body: object | string | null,
     read: (json: unknown) => T,
   ): Promise<T> => {
     const response = await http.request<unknown>({
@@ -100,7 +101,8 @@ export const createRestClient = (http: AxiosInstance, baseUrl: string): RestClie
     return read(response.data)
   }
   const get = <T>(path: string, read: (json: unknown) => T) => send('GET', path, null, read)
-  const post = <T>(path: string, body: object, read: (json: unknown) => T) => send('POST', path, body, read)
+  const post = <T>(path: string, body: object | string, read: (json: unknown) => T) =>
+    send('POST', path, body, read)
 
   return {
     loginUser: (login) => post(ApiPath.token, userLoginToJson(login), readUserLoginResponse),
@@ -120,7 +122,8 @@ export const createRestClient = (http: AxiosInstance, baseUrl: string): RestClie
     saveGameRewards: (setting) =>
       post(ApiPath.saveGameRewards, gameRewardSettingToJson(setting), readBaseResponse),
     requestRating: (request) => post(ApiPath.getReviews, getRatingRequestToJson(request), readRatingResponse),
-    setPoiRating: (request) => post(ApiPath.saveReview, setRatingRequestToJson(request), readRatingResponse),
+    setPoiRating: (request) =>
+      post(ApiPath.saveReview, setRatingRequestBodyText(request), readRatingResponse),
     setNotifications: (setting) =>
       post(ApiPath.notificationsEnabled, notificationSettingToJson(setting), readBaseResponse),
     setFCMToken: (setting) => post(ApiPath.anonymousPushToken, fcmSettingToJson(setting), readBaseResponse),

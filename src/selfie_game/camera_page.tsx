@@ -107,6 +107,11 @@ export const CameraPage = (props: CameraPageProps): ReactElement => {
         pictureHeight: height,
         frame,
         mirror: mirrored,
+        // The photo is what the preview showed: the part of the picture that covers its box.
+        aspect:
+          element.clientWidth > 0 && element.clientHeight > 0
+            ? element.clientWidth / element.clientHeight
+            : undefined,
       })
       const jpeg = await jpegOf(canvas)
       props.onCaptured({ jpeg, fileName: `selfie_${Date.now()}.jpg`, url: URL.createObjectURL(jpeg) })

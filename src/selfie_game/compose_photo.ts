@@ -1,5 +1,6 @@
-// The framed selfie: the middle three quarters of the picture's height at full width, mirrored for the
-// front camera, with the frame stretched to exactly that size drawn over it, as a JPEG of quality 100.
+// The framed selfie: the part of the picture the preview shows (the preview covers a 3:4 box, so the
+// largest centred part of the picture of the box's proportions), mirrored for the front camera, with
+// the frame stretched to exactly that size drawn over it, as a JPEG of quality 100.
 
 export interface CropRect {
   readonly x: number
@@ -8,10 +9,22 @@ export interface CropRect {
   readonly height: number
 }
 
-/** Rows from trunc(0.125 × height), trunc(0.75 × height) of them, clamped to the picture. */
-export const selfieCrop = (width: number, height: number): CropRect => {
-  const y = Math.min(height, Math.trunc(0.125 * height))
-  return { x: 0, y, width, height: Math.max(0, Math.min(Math.trunc(0.75 * height), height - y)) }
+/** The preview box's proportions, width to height. */
+export const previewAspect = 3 / 4
+
+/**
+ * The part of a width x height picture that a box of `aspect` (width to height) shows when the picture
+ * covers it centred: the whole height of a wider picture and the middle of its width, or the whole
+ * width of a taller one and the middle of its height; whole pixels, clamped to the picture.
+ */
+export const selfieCrop = (width: number, height: number, aspect: number = previewAspect): CropRect => {
+  if (width <= 0 || height <= 0 || !(aspect > 0)) return { x: 0, y: 0, width: 0, height: 0 }
+  if (width / height > aspect) {
+    const kept = Math.min(width, Math.round(height * aspect))
+    return { x: Math.trunc((width - kept) / 2), y: 0, width: kept, height }
+  }
+  const kept = Math.min(height, Math.round(width / aspect))
+  return { x: 0, y: Math.trunc((height - kept) / 2), width, height: kept }
 }
 
 export interface ComposeInput {
@@ -22,11 +35,13 @@ export interface ComposeInput {
   /** The frame image, or null to compose without one. */
   readonly frame: CanvasImageSource | null
   readonly mirror: boolean
+  /** The proportions (width to height) of the box the preview was shown in. */
+  readonly aspect?: number
 }
 
 /** Draws the composition onto a new canvas of the cropped size. */
 export const composeOnCanvas = (input: ComposeInput, doc: Document = document): HTMLCanvasElement => {
-  const crop = selfieCrop(input.pictureWidth, input.pictureHeight)
+  const crop = selfieCrop(input.pictureWidth, input.pictureHeight, input.aspect ?? previewAspect)
   const canvas = doc.createElement('canvas')
   canvas.width = crop.width
   canvas.height = crop.height

@@ -36,10 +36,14 @@ export const selfieTexts: SelfieTexts = Object.freeze({
   confirmButton: 'Vissza a játékokhoz',
 })
 
-/** For a guest nothing is sent, so no text says the points were credited. */
+/**
+ * For a guest nothing is sent, so no text says the points were credited; nor are they later: the selfie
+ * has to be taken again after signing in.
+ */
 export const guestSelfieTexts: SelfieTexts = Object.freeze({
   ...selfieTexts,
-  confirmText: 'Sikeresen teljesítetted a feladatot! A pontok jóváírásához jelentkezz be.',
+  confirmText:
+    'Sikeresen teljesítetted a feladatot! A pontokat csak bejelentkezve írjuk jóvá: jelentkezz be, és készítsd el újra a szelfit!',
 })
 
 /** Fixed in the package. */

@@ -6,7 +6,8 @@ import { createRecordingMiddleware } from '../../test/recording_middleware'
 import { createTestStore } from '../../test/test_store'
 import { UpdateTabAction } from '../action/active_tab_action'
 import type { AppAction } from '../action/app_action'
-import { UpdatePoiTypesAction } from '../action/poi_action'
+import { UpdateActivePoiAction, UpdatePoiTypesAction } from '../action/poi_action'
+import { UpdateActiveSettlementAction } from '../action/settlement_action'
 import { createActiveTabMiddleware } from '../middleware/active_tab_middleware'
 import { createMiddleware } from '../middleware/middleware_helper'
 import type { MiddlewareHandlers } from '../middleware/middleware_helper'
@@ -14,6 +15,8 @@ import { createNavigationMiddleware } from '../middleware/navigation_middleware'
 import { NestedNavigationMiddleware } from '../middleware/nested_navigation_middleware'
 import type { AppState } from '../model/app_state'
 import { AppTab } from '../model/app_tab'
+import { emptyDbPoi } from '../model/db_poi'
+import { emptyDbSettlement } from '../model/db_settlement'
 import type { DbPoiType } from '../model/db_poi_type'
 import { NavigatorController } from '../navigation/navigator_controller'
 import { NavigatorRegistry, rootNavKey } from '../navigation/navigator_registry'
@@ -35,11 +38,30 @@ const controllerOf = (...names: string[]): NavigatorController =>
     { animate: () => false },
   )
 
-/** Answers the point-type read as the content middleware does, from `content`. */
-const poiTypesFrom = (content: readonly DbPoiType[]): MiddlewareHandlers<AppState, AppAction> => ({
+// The points and settlements the content holds.
+const heldPois: ReadonlySet<number> = new Set([2, 9, 12])
+const heldSettlements: ReadonlySet<number> = new Set([4])
+
+/**
+ * Answers the reads as the content middleware does: the point types from `content`; a point or
+ * settlement the content holds becomes the active one, and a read of one it lacks fails (answers false).
+ */
+const contentFrom = (content: readonly DbPoiType[]): MiddlewareHandlers<AppState, AppAction> => ({
   ReadPoiTypesAction: (action, { store, next }) => {
     next(action)
     store.dispatch(UpdatePoiTypesAction(content))
+    return Promise.resolve(true)
+  },
+  ReadActivePoiAction: (action, { store, next }) => {
+    next(action)
+    if (!heldPois.has(action.poiId)) return Promise.resolve(false)
+    store.dispatch(UpdateActivePoiAction({ ...emptyDbPoi, id: action.poiId }))
+    return Promise.resolve(true)
+  },
+  ReadActiveSettlementAction: (action, { store, next }) => {
+    next(action)
+    if (!heldSettlements.has(action.settlementId)) return Promise.resolve(false)
+    store.dispatch(UpdateActiveSettlementAction({ ...emptyDbSettlement, id: action.settlementId }))
     return Promise.resolve(true)
   },
 })
@@ -63,14 +85,18 @@ const setUp = ({ state = {}, content = poiTypes }: Options = {}) => {
     createMiddleware(createNavigationMiddleware(registry)),
     createMiddleware(nested.handlers),
     createMiddleware(createActiveTabMiddleware(nested)),
-    createMiddleware(poiTypesFrom(content)),
+    createMiddleware(contentFrom(content)),
     recorder.middleware,
   ]
   const store = createTestStore({ poiTypes, ...state }, chain)
   const lines: string[] = []
-  const handler = createNotificationsHandler({ log: (line) => lines.push(line) })
+  const warnings: string[] = []
+  const handler = createNotificationsHandler({
+    log: (line) => lines.push(line),
+    warn: (line) => warnings.push(line),
+  })
   const context = appNotificationContext(store, (key) => texts[key] ?? key, registry)
-  return { registry, root, path, serviceProviders, recorder, store, lines, handler, context }
+  return { registry, root, path, serviceProviders, recorder, store, lines, warnings, handler, context }
 }
 
 type Setup = ReturnType<typeof setUp>
@@ -102,17 +128,21 @@ describe('a tapped message at the tab shell', () => {
     async (type, typeId) => {
       const s = setUp()
       await tapped(s, { type, poi_id: '12' })
+      // The point is read first: only a point the content holds opens.
       expect(s.recorder.actions()).toEqual([
+        { type: 'ReadActivePoiAction', poiId: 12 },
+        UpdateActivePoiAction({ ...emptyDbPoi, id: 12 }),
         { type: 'UpdateActivePoiTypeAction', newPoiType: poiTypes.find((entry) => entry.id === typeId) },
         UpdateTabAction(AppTab.serviceProviders, false),
       ])
       expect(s.store.getState().activeTab).toBe(AppTab.serviceProviders)
 
       vi.advanceTimersByTime(999)
-      expect(s.recorder.actions()).toHaveLength(2)
+      expect(s.recorder.actions()).toHaveLength(4)
       vi.advanceTimersByTime(1)
-      expect(s.recorder.actions().slice(2)).toEqual([
+      expect(s.recorder.actions().slice(4)).toEqual([
         { type: 'ReadActivePoiAction', poiId: 12 },
+        UpdateActivePoiAction({ ...emptyDbPoi, id: 12 }),
         pushed(AppKey.navKeyServiceProviders, '/service_provider_details', 'Szolgáltatók'),
       ])
       expect(s.serviceProviders.names()).toEqual(['/', '/service_providers', '/service_provider_details'])
@@ -123,15 +153,17 @@ describe('a tapped message at the tab shell', () => {
   it('"event" opens the settlement in the path tab, then its events on top, a second later', async () => {
     const s = setUp({ state: { activeTab: AppTab.home } })
     await tapped(s, { type: 'event', city_id: '4' })
+    // The settlement is read first: only a settlement the content holds opens.
     expect(s.recorder.actions()).toEqual([
+      { type: 'ReadActiveSettlementAction', settlementId: 4 },
+      UpdateActiveSettlementAction({ ...emptyDbSettlement, id: 4 }),
       UpdateTabAction(AppTab.path, false),
       { type: 'UpdateActiveUserGameDataCityActionById', activeGameCityId: 4 },
-      { type: 'ReadActiveSettlementAction', settlementId: 4 },
     ])
     vi.advanceTimersByTime(999)
     expect(s.path.names()).toEqual(['/', '/path'])
     vi.advanceTimersByTime(1)
-    expect(s.recorder.actions().slice(3)).toEqual([
+    expect(s.recorder.actions().slice(4)).toEqual([
       pushed(AppKey.navKeyPath, '/settlement_details', 'Útvonal'),
       pushed(AppKey.navKeyPath, '/events'),
     ])
@@ -159,6 +191,32 @@ describe('a tapped message at the tab shell', () => {
     expect(s.lines).toHaveLength(1)
   })
 
+  it.each([
+    [
+      'a point',
+      { type: 'bar', poi_id: '99999' },
+      'Notification ignored: the content has no point of interest 99999',
+    ],
+    [
+      'a settlement',
+      { type: 'event', city_id: '999' },
+      'Notification ignored: the content has no settlement 999',
+    ],
+  ])(
+    'naming %s the content does not hold opens no page and switches no tab',
+    async (_what, data, warning) => {
+      const s = setUp({ state: { activeTab: AppTab.home, activePoi: { ...emptyDbPoi, id: 7 } } })
+      await tapped(s, data)
+      vi.advanceTimersByTime(5000)
+      expect(s.recorder.types().filter((type) => !type.startsWith('Read'))).toEqual([])
+      expect(s.store.getState().activeTab).toBe(AppTab.home)
+      expect(s.store.getState().activePoi?.id).toBe(7)
+      expect(s.path.names()).toEqual(['/', '/path'])
+      expect(s.serviceProviders.names()).toEqual(['/', '/service_providers'])
+      expect(s.warnings).toEqual([warning])
+    },
+  )
+
   it('opens nothing when the content has no point type of that id', async () => {
     const s = setUp({ state: { poiTypes: [] }, content: [{ id: 7, name: 'Szolgáltatás' }] })
     await tapped(s, { type: 'interest', poi_id: '3' })
@@ -173,6 +231,8 @@ describe('a tapped message at the tab shell', () => {
     expect(s.recorder.types()).toEqual([
       'ReadPoiTypesAction',
       'UpdatePoiTypesAction',
+      'ReadActivePoiAction',
+      'UpdateActivePoiAction',
       'UpdateActivePoiTypeAction',
       'UpdateTabAction',
     ])
@@ -246,7 +306,8 @@ describe('the delayed pages', () => {
     vi.advanceTimersByTime(500)
     await tapped(s, { type: 'event', city_id: '4' })
     vi.advanceTimersByTime(5000)
-    expect(s.recorder.actionsOf('ReadActivePoiAction')).toEqual([])
+    // Only the read that checked the first tap's point: its page never came.
+    expect(s.recorder.actionsOf('ReadActivePoiAction').map((a) => a.poiId)).toEqual([2])
     expect(s.recorder.actionsOf('NestedNavigateToAction').map((a) => a.wrappedAction.name)).toEqual([
       '/settlement_details',
       '/events',
@@ -266,7 +327,7 @@ describe('the delayed pages', () => {
     vi.advanceTimersByTime(500)
     await tapped(s, data)
     vi.advanceTimersByTime(5000)
-    expect(s.recorder.actionsOf('ReadActivePoiAction').map((a) => a.poiId)).toEqual([2])
+    expect(s.recorder.actionsOf('ReadActivePoiAction').map((a) => a.poiId)).toEqual([2, 2])
     expect(s.serviceProviders.names()).toEqual(['/', '/service_providers', '/service_provider_details'])
     expect(s.lines).toEqual([expect.stringContaining('Notification ignored')])
   })
@@ -285,7 +346,7 @@ describe('the delayed pages', () => {
     await tapped(s, { type: 'bar', poi_id: '2' })
     s.store.dispatch(UpdateTabAction(AppTab.games, true))
     vi.advanceTimersByTime(1000)
-    expect(s.recorder.actionsOf('ReadActivePoiAction')).toEqual([])
+    expect(s.recorder.actionsOf('ReadActivePoiAction').map((a) => a.poiId)).toEqual([2])
     expect(s.recorder.actionsOf('NestedNavigateToAction')).toEqual([])
     expect(s.lines).toEqual(['Notification: point 2 not opened, its tab is no longer shown'])
   })

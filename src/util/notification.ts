@@ -3,17 +3,21 @@
 // A tap acts only while the tab shell is the top page of the root navigator (not on a start-up screen,
 // and not under a sheet, dialog or page opened over the tabs).
 //
-// The tab switch comes at once and the pages a second later, once the new tab's navigator stands. A
-// newer tap cancels the pages an older one still has to open, and a page whose tab is no longer the
-// active one when its second is up is not opened. Data that names nothing (an unknown or missing type,
-// an id that is not decimal digits) is logged, opens nothing and cancels nothing.
+// The record the message names is read first: a point or settlement that the content does not hold
+// opens nothing (a warning in the log; the visitor stays where they are), so no page ever shows another
+// record in its place. Then the tab switch comes, and the pages a second later, once the new tab's
+// navigator stands. A newer tap cancels the pages an older one still has to open, and a page whose tab
+// is no longer the active one when its second is up is not opened. Data that names nothing (an unknown
+// or missing type, an id that is not decimal digits) is logged, opens nothing and cancels nothing.
 
 import { UpdateTabAction } from '../action/active_tab_action'
+import type { AppAction } from '../action/app_action'
 import { ReadActivePoiAction, ReadActiveSettlementAction, ReadPoiTypesAction } from '../action/db_action'
 import { NavigateToAction } from '../action/navigation_action'
 import { UpdateActivePoiTypeAction } from '../action/poi_action'
 import { UpdateActiveUserGameDataCityActionById } from '../action/user_profile_action'
 import { contentReadAnswer } from '../middleware/content_read'
+import type { AppState } from '../model/app_state'
 import { AppTab } from '../model/app_tab'
 import type { DbPoiType } from '../model/db_poi_type'
 import type { PushMessage } from '../platform/push_messaging'
@@ -67,11 +71,14 @@ export interface NotificationsHandler {
 export interface NotificationsHandlerOptions {
   readonly delayMs?: number
   readonly log?: (line: string) => void
+  /** Where a message naming what the content does not hold is reported. */
+  readonly warn?: (line: string) => void
 }
 
 export const createNotificationsHandler = ({
   delayMs = notificationDelayMs,
   log = console.log,
+  warn = console.warn,
 }: NotificationsHandlerOptions = {}): NotificationsHandler => {
   // The taps so far; a step of an older tap that finds a newer one stops.
   let taps = 0
@@ -108,6 +115,13 @@ export const createNotificationsHandler = ({
     return find()
   }
 
+  /** Reads the record; whether it arrived as the active one (a read that failed, or named nothing, did not). */
+  const readActive = async (
+    context: NotificationContext,
+    read: AppAction,
+    isRead: (state: AppState) => boolean,
+  ): Promise<boolean> => (await contentReadAnswer(context.dispatch(read))) && isRead(context.getState())
+
   const openPoi = (context: NotificationContext, poiType: DbPoiType, poiId: number): void => {
     context.dispatch(UpdateActivePoiTypeAction(poiType))
     context.dispatch(UpdateTabAction.toServiceProviders)
@@ -125,7 +139,6 @@ export const createNotificationsHandler = ({
   const openEvents = (context: NotificationContext, cityId: number): void => {
     context.dispatch(UpdateTabAction.toPath)
     context.dispatch(UpdateActiveUserGameDataCityActionById(cityId))
-    context.dispatch(ReadActiveSettlementAction(cityId))
     // Two timers of the same delay fire in the order they were started: the events land on the details.
     later(context, AppTab.path, `settlement ${String(cityId)}`, () => {
       context.dispatch(
@@ -159,6 +172,16 @@ export const createNotificationsHandler = ({
         log(`Notification ignored: the content has no point type ${String(notificationPoiTypeIds[type])}`)
         return
       }
+      const found = await readActive(
+        context,
+        ReadActivePoiAction(poiId),
+        (state) => state.activePoi?.id === poiId,
+      )
+      if (tap !== taps) return
+      if (!found) {
+        warn(`Notification ignored: the content has no point of interest ${String(poiId)}`)
+        return
+      }
       cancelPending()
       openPoi(context, poiType, poiId)
       return
@@ -170,6 +193,17 @@ export const createNotificationsHandler = ({
         return
       }
       taps += 1
+      const tap = taps
+      const found = await readActive(
+        context,
+        ReadActiveSettlementAction(cityId),
+        (state) => state.activeSettlement?.id === cityId,
+      )
+      if (tap !== taps) return
+      if (!found) {
+        warn(`Notification ignored: the content has no settlement ${String(cityId)}`)
+        return
+      }
       cancelPending()
       openEvents(context, cityId)
       return

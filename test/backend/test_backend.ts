@@ -77,6 +77,9 @@ export interface TestBackend {
   addGameResult(email: string, result: SeededResult): void
   // Seeds the redemption of the prize whose code is `qr` by the account of `email`.
   addRedemption(email: string, qr: string): Promise<void>
+  // Revokes every token of the account of `email`, as a sign-out everywhere from another client does:
+  // its access tokens are refused from now on, and so is a refresh grant with its refresh tokens.
+  revokeTokensOf(email: string): void
   // The files "/api/sqlite/updateResources" reports; each is listed to clients whose stored time is
   // earlier than its `changedAt`.
   setChangedResources(resources: readonly ChangedResource[]): void
@@ -368,6 +371,9 @@ export const startTestBackend = async (overrides: Partial<TestBackendOptions> = 
       const prize = (await catalogue()).prizes.find((entry) => entry.qr === qr)
       if (prize === undefined) throw new Error(`No prize has the code ${qr}`)
       players.addRedemption({ accountId: account.id, prizeId: prize.id, qr })
+    },
+    revokeTokensOf: (email) => {
+      tokens.revokeAccount(accountOf(email).id)
     },
     setChangedResources: (resources) => {
       changedResources = [...resources]

@@ -79,8 +79,28 @@ describe('images', () => {
     const bytes = read(`images/${name}`)
     expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
     expect(bytes.subarray(12, 16).toString('ascii')).toBe('IHDR')
-    expect(bytes.readUInt32BE(16)).toBeGreaterThan(0)
-    expect(bytes.length).toBeLessThan(40_000)
+    const pixels = bytes.readUInt32BE(16) * bytes.readUInt32BE(20)
+    expect(pixels).toBeGreaterThan(0)
+    // Made at three times their drawn size, flat shapes and gradients: a tenth of a byte a pixel at most.
+    expect(bytes.length).toBeLessThan(Math.min(160_000, Math.max(4_000, pixels / 10)))
+  })
+
+  // Three times the largest size a screen of the design frame draws each at, so a phone of device scale
+  // 3 never enlarges it.
+  it.each([
+    ['cover_cities.png', 1125, 450],
+    ['cover-kviz.png', 1125, 429],
+    ['games_background.png', 1125, 1350],
+    ['splash_background.png', 1125, 2436],
+    ['tutorial_games.png', 1125, 1620],
+    ['orvandel2020.png', 600, 414],
+    ['thumbnail-kviz.png', 288, 288],
+    ['image_play_and_win.png', 288, 288],
+    ['event_placeholder.png', 416, 416],
+  ])('%s is at least %i x %i pixels', (name, width, height) => {
+    const bytes = read(`images/${name}`)
+    expect(bytes.readUInt32BE(16)).toBeGreaterThanOrEqual(width)
+    expect(bytes.readUInt32BE(20)).toBeGreaterThanOrEqual(height)
   })
 
   it.each(svgs)('%s is an SVG with a view box', (name) => {

@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 
 import { renderWithI18n } from '../../../test/i18n_for_tests'
 import { Length } from '../../model/length'
+import { AppColor, argbToCss } from '../../util/app_color'
 import { AppTheme } from '../../util/app_theme'
 import { SizeConfig } from '../../util/config/size_config'
 import { ChevronTextButton } from './chevron_text_button'
@@ -86,11 +87,11 @@ describe('InputField', () => {
     if (shown) {
       expect(screen.getByTestId('input-error')).toHaveTextContent('Required')
       expect(label.style.color).toBe('rgb(216, 36, 26)')
-      expect(line.style.background).toBe('rgb(216, 36, 26)')
+      expect(line.style.getPropertyValue('--separator-color')).toBe(argbToCss(AppColor.error))
     } else {
       expect(screen.queryByTestId('input-error')).toBeNull()
       expect(label.style.color).toBe('')
-      expect(line.style.background).toBe('rgba(60, 60, 67, 0.267)')
+      expect(line.style.getPropertyValue('--separator-color')).toBe(argbToCss(AppColor.separator))
     }
   })
 

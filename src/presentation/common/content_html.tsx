@@ -13,6 +13,10 @@
 //   web view a followed link would replace the whole app).
 // - The wrapper plays the part of the HTML "body": no margin, `AppTheme.normalTextSize`, line height
 //   22/17 and justified text (`contentBodyStyle`); `style` adds to or overrides that.
+// - The content is laid out and drawn inside the wrapper's box only (`contentContainment`): an inline
+//   style that fixes or positions an element places it in that box, a z-index stacks it only among
+//   the content, and whatever would lie outside the box is cut off, so it neither covers the app's
+//   bars nor takes a tap outside the box.
 // - `elementStyles` gives rules for elements inside the HTML (for example a bordered "tr"), scoped to
 //   this one block. Their keys are tag names, their values React style objects written by the caller.
 
@@ -54,6 +58,12 @@ export const contentBodyStyle = (): CSSProperties => ({
   textAlign: 'justify',
   overflowWrap: 'anywhere',
 })
+
+/**
+ * Layout containment makes the wrapper the containing block of fixed and absolutely placed elements
+ * inside it and a stacking context of its own; paint containment clips them, and their taps, to its box.
+ */
+export const contentContainment: CSSProperties = Object.freeze({ contain: 'layout paint' })
 
 const cssName = (property: string): string =>
   property.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)
@@ -104,7 +114,7 @@ export const ContentHtml = ({ html, style, elementStyles, testId }: ContentHtmlP
     <div
       data-testid={testId}
       data-content-html={scope}
-      style={{ ...contentBodyStyle(), ...style }}
+      style={{ ...contentBodyStyle(), ...style, ...contentContainment }}
       onClickCapture={keepLinksInert}
       onAuxClickCapture={keepLinksInert}
       onSubmitCapture={stop}

@@ -12,6 +12,8 @@ export interface ScreenHeaderProps {
   readonly rightIconPath?: string | null
   readonly backText?: string | null
   readonly onRightIconPressed?: (() => void) | null
+  /** The right icon's work is under way: the button is disabled and shown dimmed, as busy. */
+  readonly rightIconBusy?: boolean
   readonly onBackPressed?: (() => void) | null
   readonly testId?: string
 }
@@ -22,6 +24,7 @@ export const ScreenHeader = ({
   rightIconPath = null,
   backText = null,
   onRightIconPressed = null,
+  rightIconBusy = false,
   onBackPressed = null,
   testId,
 }: ScreenHeaderProps) => (
@@ -44,7 +47,15 @@ export const ScreenHeader = ({
           className="common-button"
           data-testid="header-right-icon"
           onClick={onRightIconPressed}
-          style={{ alignSelf: 'flex-end', marginRight: psw(5), background: 'none', padding: 0 }}
+          disabled={rightIconBusy}
+          aria-busy={rightIconBusy}
+          style={{
+            alignSelf: 'flex-end',
+            marginRight: psw(5),
+            background: 'none',
+            padding: 0,
+            opacity: rightIconBusy ? 0.38 : 1,
+          }}
         >
           <Picture path={rightIconPath} width={psh(44)} height={psh(44)} fit="contain" />
         </button>

@@ -5,6 +5,7 @@ import { argbToCss, AppColor } from '../../util/app_color'
 import { AppTheme } from '../../util/app_theme'
 import { psh, psw } from '../../util/extension'
 import { ChevronTextButton } from '../common/chevron_text_button'
+import { FittedLine } from '../common/fitted_line'
 import { NormalTextButton } from '../common/normal_text_button'
 
 export interface HeaderProps {
@@ -29,16 +30,13 @@ export const Header = ({ backText, title, rightText, onBackPressed, onRightPress
     <div style={{ width: psw(120), flex: 'none', display: 'flex' }}>
       <ChevronTextButton text={backText} onPressed={onBackPressed} testId="page-header-back" />
     </div>
-    <div
-      style={{
-        ...AppTheme.semiBoldTextStyle,
-        flex: 1,
-        minWidth: 0,
-        textAlign: 'center',
-        lineHeight: 1.15,
-      }}
-    >
-      {title}
+    <div style={{ flex: 1, minWidth: 0 }}>
+      <FittedLine
+        text={title}
+        style={AppTheme.semiBoldTextStyle}
+        textAlign="center"
+        testId="page-header-title"
+      />
     </div>
     <div
       style={{

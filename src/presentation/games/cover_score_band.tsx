@@ -31,8 +31,7 @@ export const CoverScoreBand = ({
     </div>
     <div
       style={{
-        // Long texts wrap onto another line rather than run out of the band.
-        minHeight: psh(88),
+        height: psh(88),
         boxSizing: 'border-box',
         padding: '12px 20px',
         display: 'flex',

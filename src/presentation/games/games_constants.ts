@@ -16,6 +16,8 @@ export const GamesTexts = Object.freeze({
   notOnMobile: 'Mobilon nem elérhető',
   visitTheTerminal: 'Látogasd meg a településen található terminált a további 2 játékért!',
   readResult: 'Eredmény beolvasása',
+  guestNotice:
+    'A terminálon elért pontokat csak bejelentkezve írjuk jóvá. Jelentkezz be, és utána olvasd be az eredményt!',
   navigation: 'Navigáció',
   cancel: 'Mégsem',
 

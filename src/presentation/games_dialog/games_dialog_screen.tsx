@@ -12,6 +12,8 @@ export interface GamesDialogScreenProps {
   readonly onCancelButtonPressed: () => void
   readonly onQRReaderButtonPressed: () => void
   readonly onNavigationButtonPressed: () => void
+  /** No player is signed in: the dialog says that a result read now is not credited. */
+  readonly guest: boolean
 }
 
 // The grey of a button that only backs out.
@@ -39,6 +41,7 @@ export const GamesDialogScreen = ({
   onCancelButtonPressed,
   onQRReaderButtonPressed,
   onNavigationButtonPressed,
+  guest,
 }: GamesDialogScreenProps): ReactElement => (
   <div className="exit-dialog" data-testid="games-dialog" style={{ paddingTop: psh(30) }}>
     <div
@@ -46,7 +49,8 @@ export const GamesDialogScreen = ({
         width: psw(320),
         // The dialog frame keeps its margins on a narrow screen.
         maxWidth: 'calc(100vw - 2 * var(--nav-dialog-inset-x, 40px))',
-        height: psh(230),
+        // The guest's notice makes the dialog taller.
+        ...(guest ? { minHeight: psh(230) } : { height: psh(230) }),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -68,6 +72,21 @@ export const GamesDialogScreen = ({
       >
         {GamesTexts.visitTheTerminal}
       </div>
+      {guest && (
+        <div
+          data-testid="games-dialog-guest-notice"
+          role="note"
+          style={{
+            ...AppTheme.infoTextStyle,
+            textAlign: 'center',
+            lineHeight: 17 / 13,
+            padding: `0 ${String(psw(24))}px ${String(psh(16))}px`,
+            flex: 'none',
+          }}
+        >
+          {GamesTexts.guestNotice}
+        </div>
+      )}
       <div style={rule} />
       <div style={{ display: 'flex', alignSelf: 'stretch', flex: 'none' }}>
         <button

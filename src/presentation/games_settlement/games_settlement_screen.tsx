@@ -14,6 +14,7 @@ import { psh, psw } from '../../util/extension'
 import { ChevronTextButton } from '../common/chevron_text_button'
 import { ColumnPage } from '../common/column_page'
 import { ListElementGames } from '../common/list_element_games'
+import { FittedLine } from '../common/fitted_line'
 import { SeparatorLine } from '../common/separator_line'
 import { CoverScoreBand } from '../games/cover_score_band'
 import { GamesTexts } from '../games/games_constants'
@@ -125,18 +126,24 @@ export const Body = ({
             style={{
               marginLeft: psw(24),
               paddingTop: Math.max(0, psh(20) - 12),
+              flex: '1 1 0',
               minWidth: 0,
               display: 'flex',
               flexDirection: 'column',
+              gap: psh(5),
             }}
           >
-            <span style={AppTheme.boldTextStyle}>{GamesTexts.collectedPoints}</span>
-            <span
-              data-testid="games-settlement-badges"
-              style={{ ...AppTheme.normalTextStyle, marginTop: psh(5) }}
-            >
-              {`${String(userGamesDataCity.completedGames ?? 0)}${GamesTexts.badgesSuffix}`}
-            </span>
+            {/* Each text keeps to one line, smaller where a long score leaves it less room. */}
+            <FittedLine
+              text={GamesTexts.collectedPoints}
+              style={AppTheme.boldTextStyle}
+              testId="games-settlement-collected"
+            />
+            <FittedLine
+              text={`${String(userGamesDataCity.completedGames ?? 0)}${GamesTexts.badgesSuffix}`}
+              style={AppTheme.normalTextStyle}
+              testId="games-settlement-badges"
+            />
           </div>
         </CoverScoreBand>
       </div>

@@ -18,7 +18,7 @@ export const LoginDialogScreen = ({
 }: LoginDialogScreenProps): ReactElement => (
   <TwoButtonDialog
     testId="login-dialog"
-    contentStyle={{ height: psh(140) - psh(20), padding: '0 8px' }}
+    contentStyle={{ minHeight: psh(140) - psh(20), padding: '0 8px' }}
     body={
       <>
         <div style={{ ...AppTheme.boldTextStyle, textAlign: 'center' }}>{loginDialogTitle}</div>

@@ -20,7 +20,7 @@ export interface TwoButtonDialogProps {
   readonly question?: string
   readonly questionStyle?: CSSProperties
   readonly body?: ReactNode
-  /** Overrides of the content box (its height and padding). */
+  /** Overrides of the content box (its least height and its padding). */
   readonly contentStyle?: CSSProperties
   readonly cancel: DialogButton
   readonly action: DialogButton
@@ -41,7 +41,9 @@ export const TwoButtonDialog = ({
   const button = { height: psh(45), minHeight: psh(45), width: '100%' }
   return (
     <div className="exit-dialog" data-testid={testId} style={{ paddingTop: psh(20) }}>
-      <div className="exit-dialog__content" style={{ width: psw(270), height: psh(110), ...contentStyle }}>
+      {/* At least the design's height, and higher where a short screen's smaller units leave the text
+          and the buttons less room than they take. */}
+      <div className="exit-dialog__content" style={{ width: psw(270), minHeight: psh(110), ...contentStyle }}>
         {body ?? (
           <div className="exit-dialog__question" style={questionStyle}>
             {question}

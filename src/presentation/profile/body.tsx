@@ -39,7 +39,7 @@ const Separator = () => <SeparatorLine indent={psw(16)} />
 const remainingOf = (entry: UserGamesDataCity): number =>
   (entry.maxPoints ?? 0) - (entry.collectedPoints ?? 0)
 
-export const Body = (props: Omit<ProfileScreenProps, 'onLogoutButtonPressed'>) => {
+export const Body = (props: Omit<ProfileScreenProps, 'onLogoutButtonPressed' | 'logoutInProgress'>) => {
   const { t } = useTranslation()
   const ageGroupLine = `${t('active_age_group')} ${props.ageGroup?.description ?? ''}`.trimEnd()
   return (

@@ -13,6 +13,8 @@ export interface ProfileScreenProps {
   readonly name: string
   readonly emailAddress: string
   readonly onLogoutButtonPressed: () => void
+  /** A logout is under way: its button shows it is busy and takes no taps. */
+  readonly logoutInProgress: boolean
   readonly onEditProfileButtonPressed: () => void
   readonly onEditPasswordButtonPressed: () => void
   readonly onDeleteProfileButtonPressed: () => void
@@ -21,7 +23,7 @@ export interface ProfileScreenProps {
   readonly ageGroup: DbAgeGroup | null
 }
 
-export const ProfileScreen = ({ onLogoutButtonPressed, ...body }: ProfileScreenProps) => {
+export const ProfileScreen = ({ onLogoutButtonPressed, logoutInProgress, ...body }: ProfileScreenProps) => {
   const { t } = useTranslation()
   return (
     <ColumnPage testId="profile-screen">
@@ -30,6 +32,7 @@ export const ProfileScreen = ({ onLogoutButtonPressed, ...body }: ProfileScreenP
         title={t('tab_profile')}
         rightIconPath="assets/images/icon_logout.svg"
         onRightIconPressed={onLogoutButtonPressed}
+        rightIconBusy={logoutInProgress}
         testId="profile-header"
       />
       <Body {...body} />

@@ -17,6 +17,10 @@ const contactIcons: Readonly<Record<ContactKind, string>> = {
   email: 'assets/images/icon_email_address.svg',
 }
 
+// Icons drawn in their own colours: the Facebook mark's "f" is cut out of its square, so the tint,
+// which fills every drawn part of an icon, would leave a plain square.
+const iconsInOwnColours: ReadonlySet<string> = new Set(['assets/images/facebook.svg'])
+
 const labelStyle = () => ({ ...AppTheme.normalTextStyle, color: argbToCss(AppColor.secondaryText) })
 
 interface RowProps {
@@ -128,7 +132,7 @@ export const OtherInformationBlock = ({
               width={psw(21)}
               height={psw(21)}
               fit="contain"
-              tint={argbToCss(AppColor.accent)}
+              tint={iconsInOwnColours.has(row.icon) ? null : argbToCss(AppColor.accent)}
             />
           </div>
           <div

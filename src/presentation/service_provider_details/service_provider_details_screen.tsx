@@ -70,12 +70,14 @@ export const ServiceProviderDetailsScreen = (props: ServiceProviderDetailsScreen
         height: psh(50),
         flex: 'none',
         display: 'grid',
-        gridTemplateColumns: `1fr minmax(0, ${String(psw(120))}px) 1fr`,
+        // The back slot is as wide as its label: the title takes what is left of its place beside it.
+        gridTemplateColumns: `minmax(max-content, 1fr) minmax(0, ${String(psw(120))}px) minmax(max-content, 1fr)`,
+        columnGap: psw(8),
         alignItems: 'center',
         background: argbToCss(AppColor.white),
       }}
     >
-      <div style={{ justifySelf: 'start', paddingLeft: psw(8), minWidth: 0 }}>
+      <div style={{ justifySelf: 'start', paddingLeft: psw(8), whiteSpace: 'nowrap' }}>
         <ChevronTextButton
           text={props.backText}
           onPressed={props.onBackButtonPressed}

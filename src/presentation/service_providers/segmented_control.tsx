@@ -72,9 +72,11 @@ export const SegmentedControl = ({ segments, selected, onChanged, testId }: Segm
               color: 'black',
               fontSize: psh(13),
               fontWeight: chosen ? 600 : 400,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
+              lineHeight: 1.2,
+              // A label too long for its segment goes on in a second line, hyphenated where the
+              // browser knows the language's rules, else broken where it must.
+              hyphens: 'auto',
+              overflowWrap: 'anywhere',
             }}
           >
             {segment.label}

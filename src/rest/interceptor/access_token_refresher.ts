@@ -12,6 +12,7 @@ import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConf
 import { isAxiosError } from 'axios'
 
 import { emptyUserLogin } from '../../model/user_login'
+import { describeFailure } from '../../util/describe_failure'
 import type { SharedPref } from '../../util/shared_pref'
 import type { RestClient } from '../rest_client'
 import { ApiPath } from '../api_path'
@@ -31,6 +32,15 @@ export interface RefresherClient {
   readonly clientSecret: string
 }
 
+/** Called once for each refresh grant the token endpoint refuses; a returned promise is waited for. */
+export type SignInRefused = () => void | Promise<void>
+
+/** The token endpoint's answer to a refresh grant it will not take: its refresh token is dead. */
+const isRefusal = (failure: unknown): boolean => {
+  const status = isAxiosError(failure) ? failure.response?.status : undefined
+  return status === 400 || status === 401
+}
+
 const toError = (failure: unknown): Error =>
   failure instanceof Error ? failure : new Error('Request failed')
 
@@ -38,6 +48,8 @@ export class AccessTokenRefresher {
   // Per path, so one path that keeps failing does not stop refreshes for the others.
   private readonly retryCounts = new Map<string, number>()
   private queue: Promise<unknown> = Promise.resolve()
+  // The refresh token the token endpoint last refused; it is never sent again.
+  private refusedRefreshToken: string | null = null
 
   constructor(
     private readonly httpClient: AxiosInstance,
@@ -47,6 +59,7 @@ export class AccessTokenRefresher {
       'readRefreshToken' | 'writeAccessToken' | 'writeRefreshToken'
     >,
     private readonly client: RefresherClient,
+    private readonly onSignInRefused: SignInRefused = () => undefined,
   ) {}
 
   /** The refreshes counted for a path (0 when none). */
@@ -80,14 +93,15 @@ export class AccessTokenRefresher {
     } catch {
       throw failure
     }
-    if (refreshToken === null) throw failure
+    if (refreshToken === null || refreshToken === this.refusedRefreshToken) throw failure
     const count = this.retryCountOf(path) + 1
     this.retryCounts.set(path, count)
     if (count > maxRefreshesPerPath) throw failure
     let refreshed: boolean
     try {
       refreshed = await this.refreshToken(refreshToken)
-    } catch {
+    } catch (refusal) {
+      if (isRefusal(refusal)) await this.signInRefused(refreshToken)
       throw failure
     }
     // Without a new access token a repeat could only fail the same way.
@@ -96,6 +110,15 @@ export class AccessTokenRefresher {
       return await this.retryRequest(config)
     } catch {
       throw failure
+    }
+  }
+
+  private async signInRefused(refreshToken: string): Promise<void> {
+    this.refusedRefreshToken = refreshToken
+    try {
+      await this.onSignInRefused()
+    } catch (failure) {
+      console.error(`The sign-out after a refused refresh failed: ${describeFailure(failure)}`)
     }
   }
 

@@ -2,7 +2,7 @@ import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } fro
 import { describe, expect, it } from 'vitest'
 
 import { ApiPath } from '../api_path'
-import { masked, RequestLogger } from './request_logger'
+import { masked, RequestLogger, userRecordLeftOut } from './request_logger'
 
 const logged = () => {
   const lines: string[] = []
@@ -29,6 +29,38 @@ describe('RequestLogger', () => {
     expect(lines).toHaveLength(1)
     expect(lines[0]).toContain(masked)
     expect(lines[0]).not.toContain('MARLITH-PRIZE-01')
+  })
+
+  it.each([
+    [
+      'a registration',
+      ApiPath.register,
+      { last_name: 'Bartalis', first_name: 'Zsófia', email: 'zs@example.org', notification_enabled: true },
+      `{"last_name":"${masked}","first_name":"${masked}","email":"${masked}","notification_enabled":true}`,
+    ],
+    ['a password reminder', ApiPath.forgotPassword, '{"email":"zs@example.org"}', `{"email":"${masked}"}`],
+    [
+      'a record with a phone number',
+      ApiPath.setProfile,
+      { lastName: 'Bartalis', firstName: 'Zsófia', phone: '+36 30 123 4567' },
+      `{"lastName":"${masked}","firstName":"${masked}","phone":"${masked}"}`,
+    ],
+  ])('masks the personal data of %s', (_case, url, data, printed) => {
+    const { lines, logger } = logged()
+    logger.onRequest(request(url, data))
+    expect(lines).toEqual([`--> POST http://backend${url} ${printed}`])
+  })
+
+  it.each([
+    ['the user data', ApiPath.getUser],
+    ['a registration', ApiPath.register],
+  ])('leaves out the user record of the answer to %s', (_case, url) => {
+    const { lines, logger } = logged()
+    const data = { success: true, data: { id: 3, str_id: 'abc', email: 'zs@example.org' }, errorMsg: null }
+    logger.onResponse({ status: 200, data, config: request(url, undefined) } as AxiosResponse)
+    expect(lines).toEqual([
+      `<-- 200 POST http://backend${url} {"success":true,"data":"${userRecordLeftOut}","errorMsg":null}`,
+    ])
   })
 
   it('masks the codes of the listed prizes and keeps the rest of each row', () => {

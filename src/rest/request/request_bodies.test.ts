@@ -7,7 +7,7 @@ import { getUserGamesPath } from './get_user_games_path'
 import { lastUpdateTimeToJson } from './last_update_time'
 import { lastUpdateVersionToJson } from './last_update_version'
 import { notificationSettingToJson } from './notification_setting'
-import { setRatingRequestToJson } from './set_rating_request'
+import { realJsonText, setRatingRequestBodyText, setRatingRequestToJson } from './set_rating_request'
 
 describe('request bodies', () => {
   it.each([
@@ -38,6 +38,30 @@ describe('request bodies', () => {
     ['NotificationSetting', notificationSettingToJson({ value: false }), '{"notification_enabled":false}'],
   ])('%s', (_name, json, expected) => {
     expect(JSON.stringify(json)).toBe(expected)
+  })
+})
+
+describe('the rating body text', () => {
+  it.each([
+    [4, '{"poiId":12,"rating":4.0}'],
+    [4.5, '{"poiId":12,"rating":4.5}'],
+    [1, '{"poiId":12,"rating":1.0}'],
+    [null, '{"poiId":12,"rating":null}'],
+  ])('writes the rating %s with a fraction: %s', (rating, text) => {
+    const body = setRatingRequestBodyText({ poiId: 12, rating })
+    expect(body).toBe(text)
+    // The same value JSON.stringify writes, read back.
+    expect(JSON.parse(body)).toEqual(setRatingRequestToJson({ poiId: 12, rating }))
+  })
+
+  it.each([
+    [0, '0.0'],
+    [-3, '-3.0'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1e21, '1e+21'],
+    [Number.NaN, 'null'],
+  ])('writes %s as %s', (value, text) => {
+    expect(realJsonText(value)).toBe(text)
   })
 })
 

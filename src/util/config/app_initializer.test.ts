@@ -9,7 +9,7 @@ import { initialAppState } from '../../model/app_state'
 import type { NotificationPermission, PushMessage } from '../../platform/push_messaging'
 import { AppInitializer, pushStepTimeoutMs } from './app_initializer'
 import type { StartupDeps, StartupObjects } from './app_initializer'
-import { createFlavorConfig } from './flavor_config'
+import { createFlavorConfig, developmentDefaults } from './flavor_config'
 
 type Objects = StartupObjects<string, string, string>
 
@@ -42,7 +42,7 @@ const setUp = (): Setup => {
       },
       createFlavorConfig: () => {
         log.push('flavor')
-        return createFlavorConfig({})
+        return createFlavorConfig({}, developmentDefaults)
       },
       createBackend: (flavor) => {
         log.push('backend')

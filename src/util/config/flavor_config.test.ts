@@ -9,6 +9,7 @@ import {
   createFlavorConfig,
   defaultBackendUrl,
   DEVELOPMENT_CLIENT_SECRET,
+  developmentDefaults,
   Flavor,
   FlavorConfig,
   resetFlavorConfigForTests,
@@ -20,7 +21,7 @@ afterEach(() => {
 
 describe('createFlavorConfig', () => {
   it('defaults to the local test backend', () => {
-    const config = createFlavorConfig({})
+    const config = createFlavorConfig({}, developmentDefaults)
     expect(config).toEqual({
       flavor: Flavor.prod,
       name: 'prod',
@@ -33,6 +34,7 @@ describe('createFlavorConfig', () => {
       },
       mapSource: null,
       e2e: false,
+      httpTimeoutMs: 90_000,
     })
     expect(defaultBackendUrl).toBe('http://127.0.0.1:8787')
   })
@@ -42,13 +44,16 @@ describe('createFlavorConfig', () => {
   })
 
   it('takes the build settings', () => {
-    const config = createFlavorConfig({
-      VITE_BACKEND_URL: 'https://api.example.org',
-      VITE_OAUTH_CLIENT_SECRET: 'abc123',
-      VITE_MAP_SOURCE: 'pmtiles://https://tiles.example.org/hungary.pmtiles',
-      VITE_MAP_ATTRIBUTION: '© OpenStreetMap contributors',
-      VITE_E2E: '1',
-    })
+    const config = createFlavorConfig(
+      {
+        VITE_BACKEND_URL: 'https://api.example.org',
+        VITE_OAUTH_CLIENT_SECRET: 'abc123',
+        VITE_MAP_SOURCE: 'pmtiles://https://tiles.example.org/hungary.pmtiles',
+        VITE_MAP_ATTRIBUTION: '© OpenStreetMap contributors',
+        VITE_E2E: '1',
+      },
+      null,
+    )
     expect(config.values).toEqual({
       baseUrl: 'https://api.example.org',
       privacyPolicyUrl: 'https://api.example.org/aszf',
@@ -67,7 +72,7 @@ describe('createFlavorConfig', () => {
     { given: 'https://api.example.org//', baseUrl: 'https://api.example.org' },
     { given: ' http://10.0.2.2:8787 ', baseUrl: 'http://10.0.2.2:8787' },
   ])('writes the backend root $given without a trailing slash', ({ given, baseUrl }) => {
-    expect(createFlavorConfig({ VITE_BACKEND_URL: given }).values.baseUrl).toBe(baseUrl)
+    expect(createFlavorConfig({ VITE_BACKEND_URL: given }, developmentDefaults).values.baseUrl).toBe(baseUrl)
   })
 
   it.each([
@@ -75,15 +80,58 @@ describe('createFlavorConfig', () => {
     { VITE_E2E: 'true', e2e: true },
     { VITE_E2E: '', e2e: false },
   ])('reads VITE_E2E=$VITE_E2E as $e2e', ({ VITE_E2E, e2e }) => {
-    expect(createFlavorConfig({ VITE_E2E }).e2e).toBe(e2e)
+    expect(createFlavorConfig({ VITE_E2E }, developmentDefaults).e2e).toBe(e2e)
+  })
+
+  // What a production build must name itself.
+  const named = { VITE_BACKEND_URL: 'https://api.example.org', VITE_OAUTH_CLIENT_SECRET: 'secret' }
+
+  it.each([
+    {
+      build: 'a development one',
+      env: { VITE_HTTP_TIMEOUT_MS: '5000' },
+      defaults: developmentDefaults,
+      timeout: 5000,
+    },
+    {
+      build: 'an end-to-end one',
+      env: { VITE_HTTP_TIMEOUT_MS: '5000', VITE_E2E: '1' },
+      defaults: developmentDefaults,
+      timeout: 5000,
+    },
+    // A production build keeps the time-out of every phone, whatever its environment says.
+    {
+      build: 'a production one',
+      env: { ...named, VITE_HTTP_TIMEOUT_MS: '5000' },
+      defaults: null,
+      timeout: 90_000,
+    },
+    { build: 'a development one', env: {}, defaults: developmentDefaults, timeout: 90_000 },
+    {
+      build: 'a development one',
+      env: { VITE_HTTP_TIMEOUT_MS: ' ' },
+      defaults: developmentDefaults,
+      timeout: 90_000,
+    },
+  ])('takes the request time-out $timeout from $env in $build', ({ env, defaults, timeout }) => {
+    expect(createFlavorConfig(env, defaults).httpTimeoutMs).toBe(timeout)
+  })
+
+  it.each(['5s', '-1', '0', '1.5'])('refuses the request time-out %j in a test build', (text) => {
+    expect(() =>
+      createFlavorConfig({ VITE_HTTP_TIMEOUT_MS: text, VITE_E2E: '1' }, developmentDefaults),
+    ).toThrow('VITE_HTTP_TIMEOUT_MS must be a whole number of milliseconds')
   })
 
   it('treats empty settings as not set', () => {
-    const config = createFlavorConfig({
-      VITE_BACKEND_URL: '',
-      VITE_OAUTH_CLIENT_SECRET: ' ',
-      VITE_MAP_SOURCE: '',
-    })
+    const config = createFlavorConfig(
+      {
+        VITE_BACKEND_URL: '',
+        VITE_OAUTH_CLIENT_SECRET: ' ',
+        VITE_MAP_SOURCE: '',
+      },
+      developmentDefaults,
+    )
     expect(config.values.baseUrl).toBe(defaultBackendUrl)
     expect(config.values.clientSecret).toBe(DEVELOPMENT_CLIENT_SECRET)
     expect(config.mapSource).toBeNull()
@@ -91,7 +139,8 @@ describe('createFlavorConfig', () => {
 
   it('takes a TileJSON source with its own attribution', () => {
     expect(
-      createFlavorConfig({ VITE_MAP_SOURCE: 'https://tiles.example.org/region.json' }).mapSource,
+      createFlavorConfig({ VITE_MAP_SOURCE: 'https://tiles.example.org/region.json' }, developmentDefaults)
+        .mapSource,
     ).toEqual({
       url: 'https://tiles.example.org/region.json',
       attribution: null,
@@ -101,12 +150,26 @@ describe('createFlavorConfig', () => {
   it.each(['tiles/{z}/{x}/{y}.pbf', 'pmtiles://region.pmtiles', 'ftp://example.org/region.json'])(
     'refuses the map source %s',
     (given) => {
-      expect(() => createFlavorConfig({ VITE_MAP_SOURCE: given })).toThrow(/VITE_MAP_SOURCE/)
+      expect(() => createFlavorConfig({ VITE_MAP_SOURCE: given }, developmentDefaults)).toThrow(
+        /VITE_MAP_SOURCE/,
+      )
     },
   )
 
+  it.each([
+    [{}, 'VITE_BACKEND_URL'],
+    [
+      { VITE_BACKEND_URL: 'https://api.example.org', VITE_OAUTH_CLIENT_SECRET: ' ' },
+      'VITE_OAUTH_CLIENT_SECRET',
+    ],
+  ])('without defaults, stops on a missing setting (%o)', (env, name) => {
+    expect(() => createFlavorConfig(env, null)).toThrow(`${name} is not set`)
+  })
+
   it.each(['not a url', 'ftp://example.org', 'file:///etc'])('refuses the backend root %s', (given) => {
-    expect(() => createFlavorConfig({ VITE_BACKEND_URL: given })).toThrow(/VITE_BACKEND_URL/)
+    expect(() => createFlavorConfig({ VITE_BACKEND_URL: given }, developmentDefaults)).toThrow(
+      /VITE_BACKEND_URL/,
+    )
   })
 })
 

@@ -1,8 +1,10 @@
 // The build flavour: the values a build is made with, read once from the Vite environment.
 // Development defaults point at the local test backend so a fresh checkout runs without settings; a
 // production build stops unless it names its backend and client secret (checkBuildSettings, called by
-// the Vite configuration). The client secret is never logged: these records have no text form, and
-// nothing may print them whole. The file imports nothing of the app, so the build can read it too.
+// the Vite configuration), and holds neither default: they are chosen only where the build is a
+// development or end-to-end one, which Vite decides while building, so a production bundle drops them.
+// The client secret is never logged: these records have no text form, and nothing may print them
+// whole. The file imports nothing of the app, so the build can read it too.
 
 export enum Flavor {
   prod = 'prod',
@@ -25,6 +27,17 @@ export const DEVELOPMENT_CLIENT_SECRET = 'mArL1thD3vS3cr3tF0rTh3L0calT3stBackend
 
 export const oauthClientId = '1'
 
+/** The values a build takes when it names none: those of the local test backend. */
+export interface FlavorDefaults {
+  readonly baseUrl: string
+  readonly clientSecret: string
+}
+
+export const developmentDefaults: FlavorDefaults = {
+  baseUrl: defaultBackendUrl,
+  clientSecret: DEVELOPMENT_CLIENT_SECRET,
+}
+
 export interface FlavorValues {
   /** The backend root, no trailing slash. */
   readonly baseUrl: string
@@ -43,6 +56,8 @@ export interface FlavorConfig {
   readonly mapSource: MapSourceSetting | null
   /** Whether the end-to-end test hook is built in. */
   readonly e2e: boolean
+  /** The connect and receive time-out of the backend's requests, in milliseconds. */
+  readonly httpTimeoutMs: number
 }
 
 /**
@@ -96,8 +111,33 @@ const mapSource = (env: FlavorEnv): MapSourceSetting | null => {
 
 const isOn = (text: string | null): boolean => text === '1' || text === 'true'
 
-export const createFlavorConfig = (env: FlavorEnv): FlavorConfig => {
-  const baseUrl = backendRoot(setting(env, 'VITE_BACKEND_URL') ?? defaultBackendUrl)
+const required = (env: FlavorEnv, name: string, fallback: string | null): string => {
+  const value = setting(env, name) ?? fallback
+  if (value === null) throw new Error(`${name} is not set`)
+  return value
+}
+
+/** The backend requests' time-out of every production build. */
+export const defaultHttpTimeoutMs = 90_000
+
+/**
+ * VITE_HTTP_TIMEOUT_MS, a whole number of milliseconds, shortens the time-out so that a test can wait
+ * for one; only development and end-to-end builds (those with development defaults) read it, a
+ * production build keeps the default.
+ */
+const httpTimeoutOf = (env: FlavorEnv, development: boolean): number => {
+  const text = setting(env, 'VITE_HTTP_TIMEOUT_MS')
+  if (text === null || !development) return defaultHttpTimeoutMs
+  if (!/^[0-9]+$/.test(text) || Number(text) < 1) {
+    throw new Error(`VITE_HTTP_TIMEOUT_MS must be a whole number of milliseconds: ${text}`)
+  }
+  return Number(text)
+}
+
+/** The flavour of these settings; a setting they lack takes its value from `defaults`, else it stops. */
+export const createFlavorConfig = (env: FlavorEnv, defaults: FlavorDefaults | null): FlavorConfig => {
+  const baseUrl = backendRoot(required(env, 'VITE_BACKEND_URL', defaults?.baseUrl ?? null))
+  const e2e = isOn(setting(env, 'VITE_E2E'))
   return {
     flavor: Flavor.prod,
     name: FlavorX.asString(Flavor.prod),
@@ -106,10 +146,11 @@ export const createFlavorConfig = (env: FlavorEnv): FlavorConfig => {
       baseUrl,
       privacyPolicyUrl: `${baseUrl}/aszf`,
       clientId: oauthClientId,
-      clientSecret: setting(env, 'VITE_OAUTH_CLIENT_SECRET') ?? DEVELOPMENT_CLIENT_SECRET,
+      clientSecret: required(env, 'VITE_OAUTH_CLIENT_SECRET', defaults?.clientSecret ?? null),
     },
     mapSource: mapSource(env),
-    e2e: isOn(setting(env, 'VITE_E2E')),
+    e2e,
+    httpTimeoutMs: httpTimeoutOf(env, defaults !== null),
   }
 }
 
@@ -128,14 +169,34 @@ export const checkBuildSettings = (env: FlavorEnv): void => {
       `A production build needs ${missing.join(' and ')}: set ${missing.length > 1 ? 'them' : 'it'} in the environment or in .env.local`,
     )
   }
-  createFlavorConfig(env)
+  createFlavorConfig(env, null)
 }
 
 let instance: FlavorConfig | null = null
 
+// Each setting is named by itself: Vite writes each value in its place, whereas `import.meta.env` as a
+// whole would carry every setting, the client secret among them, into each chunk that names it.
+const buildSettings = (): FlavorEnv => ({
+  VITE_BACKEND_URL: import.meta.env.VITE_BACKEND_URL,
+  VITE_OAUTH_CLIENT_SECRET: import.meta.env.VITE_OAUTH_CLIENT_SECRET,
+  VITE_MAP_SOURCE: import.meta.env.VITE_MAP_SOURCE,
+  VITE_MAP_ATTRIBUTION: import.meta.env.VITE_MAP_ATTRIBUTION,
+  VITE_E2E: import.meta.env.VITE_E2E,
+  VITE_HTTP_TIMEOUT_MS: import.meta.env.VITE_HTTP_TIMEOUT_MS,
+})
+
+// Constant in a build: a production build leaves the development defaults out of its bundle. The mode
+// decides, not DEV: a build run with another NODE_ENV (from a test runner, say) counts as DEV too.
+const defaultsOfThisBuild = (): FlavorDefaults | null =>
+  import.meta.env.MODE !== 'production' ||
+  import.meta.env.VITE_E2E === '1' ||
+  import.meta.env.VITE_E2E === 'true'
+    ? developmentDefaults
+    : null
+
 /** The one flavour configuration of the run, made from the build's environment at the first call. */
 export const FlavorConfig = (): FlavorConfig => {
-  instance ??= createFlavorConfig(import.meta.env)
+  instance ??= createFlavorConfig(buildSettings(), defaultsOfThisBuild())
   return instance
 }
 

@@ -4,9 +4,10 @@
 // are not part of the start-up bundle: each is a handle that loads its module at the first use, and
 // main.tsx starts both loads once the first frame is drawn, so they arrive while the splash shows.
 
-import type { Middleware } from '@reduxjs/toolkit'
+import type { Middleware, UnknownAction } from '@reduxjs/toolkit'
 
 import type { AppAction } from '../../action/app_action'
+import { UserSignInRefusedAction } from '../../action/user_profile_action'
 import { createDatabaseReady } from '../../database/database_ready'
 import type { DatabaseReady } from '../../database/database_ready'
 import { LazyAppDatabase } from '../../database/lazy_app_database'
@@ -45,6 +46,7 @@ import type { StartupObjects, StartupServices } from './app_initializer'
 import { DictionaryInitalizer } from './dictionary_init'
 import { DictionaryLoader, reloadAndSwitchLanguage } from './dictionary_loader'
 import { FlavorConfig } from './flavor_config'
+import { createStartupLanguage } from './startup_language'
 
 /** The content database with the signal its first query waits for. */
 export interface StartupDatabase {
@@ -74,6 +76,7 @@ export const buildMiddlewareList = (
   { sharedPref, connection, baseUrl, push, geolocation }: MiddlewareListDeps,
 ): readonly Middleware[] => {
   const locationSwitch = Location.switchOf(geolocation)
+  const language = createStartupLanguage()
   const entries: readonly MiddlewareHandlers<AppState, AppAction>[] = [
     createNavigationMiddleware(),
     nestedNavigation.handlers,
@@ -99,6 +102,7 @@ export const buildMiddlewareList = (
           connection,
           databaseReady: database.ready,
           switchLanguage: (languageCode) => reloadAndSwitchLanguage(i18next, languageCode),
+          languageSet: language,
           loadSqlJs,
           baseUrl,
         })
@@ -135,6 +139,7 @@ export const buildMiddlewareList = (
         return createUserSettingsMiddleware(backend.restClient, database.database, {
           sharedPref,
           location: locationSwitch,
+          languageSet: language.set,
         })
       }),
     ),
@@ -144,6 +149,7 @@ export const buildMiddlewareList = (
         (await account.userProfile()).createUserProfileMiddleware(backend.restClient, {
           sharedPref,
           connection,
+          languageSet: language.set,
         }),
       ),
     ),
@@ -174,6 +180,25 @@ export const buildMiddlewareList = (
   return entries.map((handlers) => createMiddleware(handlers))
 }
 
+/**
+ * The store's dispatch for objects made before the store (the backend client): its middleware, put in
+ * the chain, keeps the dispatch of the store it joins. Nothing is dispatched before that, since no
+ * request runs before the store stands.
+ */
+export const createDispatchLink = () => {
+  let dispatch: ((action: AppAction) => unknown) | null = null
+  const middleware: Middleware = (api) => {
+    dispatch = (action) => api.dispatch(action as unknown as UnknownAction)
+    return (next) => (action) => next(action)
+  }
+  return {
+    middleware,
+    dispatch: (action: AppAction): void => {
+      dispatch?.(action)
+    },
+  }
+}
+
 export const createStartupServices = (
   ports: PlatformPorts,
   // The browser's stand-ins unless start-up hands in the device's: push is off with them.
@@ -185,6 +210,7 @@ export const createStartupServices = (
 ): StartupServices<LazyBackendClient, StartupDatabase, FileManager> & { readonly sharedPref: SharedPref } => {
   const sharedPref = new SharedPref(ports.preferences, ports.secureStorage)
   const connection = new Connection(ports.connectivity)
+  const storeLink = createDispatchLink()
   return {
     // The location and map service holders, one service each for the run.
     ensureServiceProviders: async () => {
@@ -192,7 +218,15 @@ export const createStartupServices = (
       await TalvekMapServiceProvider.ensureInitialized()
     },
     createFlavorConfig: () => FlavorConfig(),
-    createBackend: (flavor) => createLazyBackendClient(flavor.values, sharedPref),
+    // A refresh token the backend refuses ends the sign-in: the profile middleware signs out on the
+    // device, as a logout does.
+    createBackend: (flavor) =>
+      createLazyBackendClient(flavor.values, sharedPref, {
+        timeoutMs: flavor.httpTimeoutMs,
+        onSignInRefused: () => {
+          storeLink.dispatch(UserSignInRefusedAction())
+        },
+      }),
     createDatabase: () => {
       const ready = createDatabaseReady()
       const database = new LazyAppDatabase(async () => {
@@ -209,14 +243,16 @@ export const createStartupServices = (
     },
     createFileManager: () => new FileManager(ports.files, connection),
     initializeDictionary: (fileManager) => DictionaryInitalizer.initalize(fileManager, sharedPref),
-    buildMiddleware: (objects) =>
-      buildMiddlewareList(objects, {
+    buildMiddleware: (objects) => [
+      ...buildMiddlewareList(objects, {
         sharedPref,
         connection,
         baseUrl: FlavorConfig().values.baseUrl,
         push,
         geolocation: ports.geolocation,
       }),
+      storeLink.middleware,
+    ],
     localizationBackend: (dictionaryPath, fileManager) =>
       new DictionaryLoader(fileManager.files, dictionaryPath),
     sharedPref,
