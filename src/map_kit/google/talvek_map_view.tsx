@@ -7,7 +7,22 @@ import type { ReactElement } from 'react'
 
 import type { TalvekMapOptions } from '../wrapper/talvek_map_options'
 
-const MapLibreMapView = lazy(async () => ({ default: (await import('./maplibre_map_view')).MapLibreMapView }))
+let mapViewModule: Promise<typeof import('./maplibre_map_view')> | null = null
+
+/**
+ * The map view's chunk, fetched once: the first map waits for it, and the screens that show maps ask
+ * for it as soon as they load, so that it is in place by the time their first map is built. A failed
+ * fetch is tried again at the next call.
+ */
+export const loadMapView = (): Promise<typeof import('./maplibre_map_view')> => {
+  mapViewModule ??= import('./maplibre_map_view').catch((failure: unknown) => {
+    mapViewModule = null
+    throw failure
+  })
+  return mapViewModule
+}
+
+const MapLibreMapView = lazy(async () => ({ default: (await loadMapView()).MapLibreMapView }))
 
 const placeholder = { width: '100%', height: '100%', background: 'var(--color-background, #e8eee9)' } as const
 
