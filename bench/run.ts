@@ -16,6 +16,7 @@ import { databaseBench } from './database_bench'
 import { firstFrames } from './first_frame'
 import type { Benchmark, Measurement } from './measurement'
 import { formatTable } from './measurement'
+import { createMapBench } from './map_bench'
 import { routeParseBench } from './route_parse_bench'
 import { shellScreensBench } from './shell_screens_bench'
 import { startupJavaScript } from './startup_javascript'
@@ -38,14 +39,16 @@ try {
   // Production builds, against the test backend with its development secret; the floors come from the
   // app's own Vite config, so they differ from the app in nothing but their page.
   const env = { VITE_BACKEND_URL: backend.url, VITE_OAUTH_CLIENT_SECRET: DEVELOPMENT_CLIENT_SECRET }
-  const [buildDir, staticPageDir, emptyReactRootDir] = await Promise.all([
+  const [buildDir, staticPageDir, emptyReactRootDir, bareMapDir] = await Promise.all([
     buildApp(join(dir, 'dist'), env),
     buildApp(join(dir, 'static_page'), env, 'bench/fixtures/static_page'),
     buildApp(join(dir, 'empty_react_root'), env, 'bench/fixtures/empty_react_root'),
+    buildApp(join(dir, 'bare_map'), env, 'bench/fixtures/bare_map'),
   ])
   const app = await startStaticServer(buildDir)
   const staticPage = await startStaticServer(staticPageDir)
   const emptyReactRoot = await startStaticServer(emptyReactRootDir)
+  const bareMap = await startStaticServer(bareMapDir)
   const browser = await launchChromium()
   try {
     console.log('Running first rendered frame…')
@@ -56,14 +59,14 @@ try {
     })
     const target = { buildDir, appUrl: app.url, backendUrl: backend.url, browser, baseline: frames.baseline }
     const measurements: Measurement[] = [...frames.measurements]
-    for (const benchmark of benchmarks) {
+    for (const benchmark of [...benchmarks, createMapBench(bareMap.url)]) {
       console.log(`Running ${benchmark.name}…`)
       measurements.push(...(await benchmark.run(target)))
     }
     console.log(`\n${formatTable(measurements)}`)
   } finally {
     await browser.close()
-    await Promise.all([app.close(), staticPage.close(), emptyReactRoot.close()])
+    await Promise.all([app.close(), staticPage.close(), emptyReactRoot.close(), bareMap.close()])
   }
 } finally {
   await backend.close()

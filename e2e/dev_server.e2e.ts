@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, it } from 'vitest'
 
 import { startTestBackend } from '../test/backend/test_backend'
 import type { TestBackend } from '../test/backend/test_backend'
-import { withApp } from './support/app_page'
+import { reachMain, withApp } from './support/app_page'
 import { projectRoot } from './support/build_app'
 import { launchChromium } from './support/chromium'
 
@@ -51,4 +51,16 @@ describe('the development server', () => {
       )
     })
   })
+
+  it('draws the path tab map from the bundled archive, its worker and font served from the source tree', async () => {
+    const url = vite.resolvedUrls?.local[0]
+    if (url === undefined) throw new Error('The dev server has no address')
+    await withApp(browser, url, async ({ page }) => {
+      await reachMain(page)
+      await page.getByTestId('tab-path').click()
+      await page
+        .locator('[data-testid="path-map"] [data-testid="talvek-map"][data-idle-count]')
+        .waitFor({ state: 'attached', timeout: 30_000 })
+    })
+  }, 60_000)
 })

@@ -97,14 +97,12 @@ describe('the map layer', () => {
 
       // The route came from a module worker, each section a dotted line in the accent colour.
       expect(workers.some((url) => url.includes('geo_json_worker'))).toBe(true)
-      const lines = page.locator('path.talvek-polyline')
-      expect(await lines.count()).toBe(routeLines)
-      for (const line of await lines.all()) {
-        expect(await line.getAttribute('stroke-dasharray')).toBe('5 6')
-        expect(await line.getAttribute('stroke')).toBe('rgb(238 161 67)')
-        expect(await line.getAttribute('stroke-linecap')).toBe('butt')
-      }
-      expect(await page.locator('[data-polyline-id="Nyírkőd – Tiszavárd"]').count()).toBe(1)
+      const map = page.getByTestId('talvek-map')
+      expect(await map.getAttribute('data-lines')).toBe(String(routeLines))
+      // One look for all: 5 pixels wide, a dot (one width) and a gap of 6 pixels.
+      expect(JSON.parse((await map.getAttribute('data-line-styles')) ?? '[]')).toEqual([
+        { color: 'rgb(238 161 67)', opacity: 1, width: 5, dash: [1, 6 / 5] },
+      ])
 
       const box = await page.getByTestId('map-layer-test').boundingBox()
       if (box === null) throw new Error('The map has no box')

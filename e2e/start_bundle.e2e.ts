@@ -55,8 +55,9 @@ const nativeModules = [
   'src/platform/external_links_native.ts',
 ] as const
 
-// The map view with Leaflet and its style sheet, loaded when the first map is drawn.
-const mapModules = ['src/map_kit/google/leaflet_map_view.tsx'] as const
+// The map view with MapLibre, its worker, pmtiles and the style translator, loaded when the first map is
+// drawn.
+const mapModules = ['src/map_kit/google/maplibre_map_view.tsx'] as const
 
 // The quiz and selfie pages (one chunk) and the plugins behind their ports, fetched when a game opens.
 const gamePlayModules = [
@@ -194,7 +195,7 @@ describe('the start-up bundle', () => {
     ['the plugins of the phone app', nativeModules],
     ['the account screens and middleware', accountModules],
     ['the push registration and the push fake', pushModules],
-    ['the map view with Leaflet', mapModules],
+    ['the map view with MapLibre', mapModules],
     ['the quiz and selfie pages and their plugins', gamePlayModules],
     ['the games tab and its QR scanners', gamesModules],
     ['the home and service-provider screens', serviceModules],

@@ -211,7 +211,7 @@ describe('trail screens', () => {
         .evaluateAll((elements) => elements.map((element) => element.getAttribute('data-testid')))
       expect(rows).toEqual(sampleSettlements.map((settlement) => `path-settlement-${String(settlement.id)}`))
       await page.locator('[data-testid="path-map"] [data-marker-id]').first().waitFor({ state: 'attached' })
-      await page.locator('[data-testid="path-map"] [data-polyline-id]').first().waitFor({ state: 'attached' })
+      await page.locator('[data-testid="path-map"] [data-lines="6"]').waitFor({ state: 'attached' })
       expect(await page.locator('[data-testid="path-map"] [data-marker-id]').count()).toBe(7)
       // The whole trail stands in the static map: every marker is drawn inside the map's box.
       const pathMap = await page.getByTestId('path-map').boundingBox()

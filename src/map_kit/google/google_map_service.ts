@@ -10,8 +10,9 @@
 // a cluster manager in `options.clusterManager` is handed a controller of its own. Marker icons are PNG
 // bytes from `TalvekMapHelper.createMarkerIcon` / `createClusterMarkerIcon`.
 //
-// The map is drawn with Leaflet, loaded with the view's own chunk (never at start-up): no map SDK runs
-// in the web view, and a native map can take this service's place behind the same interface.
+// The map is drawn with MapLibre GL JS from vector tiles (the bundled regional archive), loaded with
+// the view's own chunk (never at start-up); a native map can take this service's place behind the same
+// interface. Zoom numbers are those of a 256-pixel-tile map everywhere here; the live map converts.
 
 import { createElement } from 'react'
 

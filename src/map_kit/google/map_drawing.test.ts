@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
 import { TalvekPatternItem } from '../wrapper/talvek_polyline'
-import { cssColorOf, dashArrayOf, iconLayout, pngDataUrl, pngSize } from './map_drawing'
+import { cssColorOf, iconLayout, lineDashOf, pngDataUrl, pngSize } from './map_drawing'
 import { centredTextOrigin } from './talvek_map_helper'
 
 describe('map drawing', () => {
@@ -18,12 +18,12 @@ describe('map drawing', () => {
       'dot and gap: a square as wide as the line, then the gap',
       [TalvekPatternItem.dot, TalvekPatternItem.gap(12)],
       6,
-      '6 12',
+      [1, 2],
     ],
-    ['dash and gap', [TalvekPatternItem.dash(10), TalvekPatternItem.gap(4)], 3, '10 4'],
-    ['no items: solid', [], 3, undefined],
-  ])('dash array for %s', (_case, patterns, width, expected) => {
-    expect(dashArrayOf(patterns, width)).toBe(expected)
+    ['dash and gap', [TalvekPatternItem.dash(10), TalvekPatternItem.gap(4)], 4, [2.5, 1]],
+    ['no items: solid', [], 3, null],
+  ])('dash pattern in line widths for %s', (_case, patterns, width, expected) => {
+    expect(lineDashOf(patterns, width)).toEqual(expected)
   })
 
   it('reads a PNG size from its header and refuses other bytes', () => {

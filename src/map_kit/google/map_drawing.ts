@@ -1,4 +1,4 @@
-// Pure helpers of the map view: how colours, dash patterns and icon bitmaps become Leaflet settings.
+// Pure helpers of the map view: how colours, dash patterns and icon bitmaps become the engine's settings.
 
 import type { TalvekPatternItem } from '../wrapper/talvek_polyline'
 
@@ -13,14 +13,14 @@ export const cssColorOf = (argb: number): { readonly color: string; readonly opa
 }
 
 /**
- * The SVG dash array of a line pattern: a dot is a dash as long as the line is wide (a square with the
- * line's butt caps), a dash or a gap its own length. No items give a solid line.
+ * The engine's dash pattern of a line pattern, in line widths: a dot is a dash as long as the line is
+ * wide (a square with the line's butt caps), a dash or a gap its own length in pixels. No items give a
+ * solid line (null).
  */
-export const dashArrayOf = (patterns: readonly TalvekPatternItem[], width: number): string | undefined => {
-  if (patterns.length === 0) return undefined
-  return patterns
-    .map((item) => (item.kind === 'dot' ? Math.max(1, width) : Math.max(0, item.length)))
-    .join(' ')
+export const lineDashOf = (patterns: readonly TalvekPatternItem[], width: number): number[] | null => {
+  if (patterns.length === 0) return null
+  const lineWidth = Math.max(1, width)
+  return patterns.map((item) => (item.kind === 'dot' ? 1 : Math.max(0, item.length) / lineWidth))
 }
 
 /** Width and height of a PNG image from its header; null for bytes that are no PNG. */

@@ -2,11 +2,52 @@ import { render, screen, waitFor } from '@testing-library/react'
 import { StrictMode } from 'react'
 import { describe, expect, it, vi } from 'vitest'
 
+import type { EngineMap } from './map_engine'
+
 import { createLatLng } from '../wrapper/talvek_lat_lng'
 import { TalvekMapListener } from '../wrapper/talvek_map_listener'
 import { Pair, TalvekMapType, type TalvekMapOptions } from '../wrapper/talvek_map_options'
 import type { TalvekMarker } from '../wrapper/talvek_marker'
 import { GoogleMapService } from './google_map_service'
+
+// jsdom draws no WebGL: the view gets an engine that only keeps its markers in the container, and
+// counts the maps made and removed.
+const engineMaps = vi.hoisted(() => ({ made: 0, removed: 0 }))
+
+vi.mock('./maplibre_engine', () => ({
+  mapLibreEngine: {
+    createMap: (container: HTMLElement): EngineMap => {
+      engineMaps.made += 1
+      let removed = false
+      return {
+        camera: () => ({ latitude: 47.9, longitude: 21.55, zoom: 9, bearing: 0, pitch: 0 }),
+        bounds: () => ({ south: 47, west: 21, north: 48, east: 22 }),
+        size: () => ({ width: 375, height: 812 }),
+        jumpTo: () => undefined,
+        flyTo: () => undefined,
+        fitBounds: () => undefined,
+        setZoomRange: () => undefined,
+        setGestures: () => undefined,
+        setMapStyle: () => undefined,
+        setLines: () => undefined,
+        addMarker: (element: HTMLElement) => {
+          container.append(element)
+          return {
+            remove: () => {
+              element.remove()
+            },
+          }
+        },
+        on: () => undefined,
+        off: () => undefined,
+        remove: () => {
+          if (!removed) engineMaps.removed += 1
+          removed = true
+        },
+      }
+    },
+  },
+}))
 
 const service = new GoogleMapService()
 
@@ -33,16 +74,15 @@ const optionsWith = (markers: readonly TalvekMarker[], onMapLoaded: () => void):
 })
 
 describe('the map view of createMap', () => {
-  it('loads the Leaflet view, keeps one live map across new options and releases it when it goes', async () => {
+  it('loads the MapLibre view, keeps one live map across new options and removes it when it goes', async () => {
+    const before = { ...engineMaps }
     const onMapLoaded = vi.fn()
     const first = service.createMarker(null, 'first', createLatLng(47.9, 21.55))
     const second = service.createMarker(null, 'second', createLatLng(47.95, 21.5))
     const { rerender, unmount, container } = render(service.createMap(optionsWith([first], onMapLoaded)).view)
     const view = await screen.findByTestId('talvek-map')
-    expect(view.classList.contains('leaflet-container')).toBe(true)
+    expect(view.dataset.camera).toBe('47.9,21.55,9')
     expect(container.querySelector('[data-marker-id="first"]')).not.toBeNull()
-    // No my-location button, compass or zoom buttons: a map draws no controls of its own.
-    expect(container.querySelector('.leaflet-control')).toBeNull()
 
     rerender(service.createMap(optionsWith([first, second], onMapLoaded)).view)
     await waitFor(() => {
@@ -51,14 +91,24 @@ describe('the map view of createMap', () => {
     expect(screen.getByTestId('talvek-map')).toBe(view)
     expect(onMapLoaded).toHaveBeenCalledTimes(1)
 
-    expect(view.querySelector('.leaflet-map-pane')).not.toBeNull()
+    expect(engineMaps.made - before.made).toBe(1)
     unmount()
-    expect(view.querySelector('.leaflet-map-pane')).toBeNull()
+    await waitFor(() => {
+      expect(engineMaps.removed - before.removed).toBe(1)
+    })
+    expect(view.querySelector('[data-marker-id]')).toBeNull()
   })
 
   it('builds again on the same element when development mode mounts it twice', async () => {
-    render(<StrictMode>{service.createMap(optionsWith([], () => undefined)).view}</StrictMode>)
-    const view = await screen.findByTestId('talvek-map')
-    expect(view.querySelectorAll('.leaflet-map-pane')).toHaveLength(1)
+    const before = { ...engineMaps }
+    const onMapLoaded = vi.fn()
+    render(<StrictMode>{service.createMap(optionsWith([], onMapLoaded)).view}</StrictMode>)
+    await screen.findByTestId('talvek-map')
+    // The second mount keeps the map the first one made.
+    await Promise.resolve()
+    expect(engineMaps.made - before.made).toBe(1)
+    expect(engineMaps.removed - before.removed).toBe(0)
+    // Its listener gets a controller for each set-up: the first one's was disposed with its clean-up.
+    expect(onMapLoaded).toHaveBeenCalledTimes(2)
   })
 })

@@ -1,12 +1,16 @@
-// The details page's small map: the point's marker at zoom 15, no gestures. Until its marker icon is
+// The details page's small map: the point's marker at zoom 15, no gestures, the camera a little north
+// of the point so that the marker standing on it is centred in the low map. Until its marker icon is
 // made the block stays empty.
 
 import { useEffect, useState } from 'react'
 
 import { useServicePorts } from '../../container/service_ports'
+import { markerCentredTarget } from '../../map_kit/util/marker_camera_target'
 import { psh } from '../../util/extension'
 import { singleMarkerAsset } from '../service_providers/poi_marker_builder'
 import { markerIdOf, trailMapOptions } from '../trail/trail_map_options'
+
+const detailsMapZoom = 15
 
 export interface FixedMapProps {
   readonly latitude: number
@@ -37,8 +41,8 @@ export const FixedMap = ({ latitude, longitude, mapStyle }: FixedMapProps) => {
   const position = mapService.createLatLng(latitude, longitude)
   const map = mapService.createMap(
     trailMapOptions(mapService, {
-      target: position,
-      zoomLevel: 15,
+      target: markerCentredTarget(mapService, position, icon, detailsMapZoom, window.devicePixelRatio),
+      zoomLevel: detailsMapZoom,
       interactive: false,
       mapStyle,
       markers: [mapService.createMarker(icon, markerIdOf(latitude, longitude), position)],

@@ -48,6 +48,9 @@ export class MapBodyState {
   private bounds: TalvekLatLngBounds | null
   private typeId: number | null
   private pendingFirstPointFlight = false
+  // The camera is fitted to the points once per map made for them: at the first map, and at the first
+  // map after a period without points. A map handed over again (its view set up anew) keeps its camera.
+  private fitDue = true
   private cameraZoom: number | null = null
   private element: HTMLElement | null = null
   readonly clusterManager: TalvekClusterManager<MapClusterItem>
@@ -73,6 +76,7 @@ export class MapBodyState {
   update(props: BodyProps): void {
     this.pois = props.filteredPois
     this.bounds = props.clusterItemsBounds
+    if (props.clusterItemsBounds === null) this.fitDue = true
     if (this.typeId === props.activePoiTypeId) return
     this.typeId = props.activePoiTypeId
     const first = this.pois[0]
@@ -99,9 +103,11 @@ export class MapBodyState {
   readonly onMapLoaded = (loaded: TalvekMapController): void => {
     this.controller = loaded
     void this.clusterManager.setMapController(loaded)
-    if (this.bounds !== null) {
+    if (this.fitDue && this.bounds !== null) {
+      this.fitDue = false
       void loaded.animateCamera(this.mapService.createCameraUpdateLatLngBounds(this.bounds, psw(72)))
     }
+    // A flight asked for while there was no map follows the fit, and so replaces it.
     const first = this.pois[0]
     if (this.pendingFirstPointFlight && first !== undefined) this.flyTo(loaded, first)
     this.pendingFirstPointFlight = false

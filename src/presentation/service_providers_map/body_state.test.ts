@@ -162,5 +162,12 @@ describe('the service providers map body', () => {
     expect(fresh.moves.map((move) => move.kind)).toEqual(['latLngBounds', 'latLngZoom'])
     expect(fits(fresh.moves)).toEqual([[47.5, 47.6]])
     expect(flights(fresh.moves)).toEqual([[47.5, 17]])
+    // The same map handed over again (development mode sets its view up twice): its camera stays.
+    state.dropMap()
+    const again = fakeController()
+    state.onMapLoaded(again.controller)
+    expect(again.moves).toEqual([])
+    state.onCenterListItemChanged(1, 'manual')
+    expect(flights(again.moves)).toEqual([[47.6, 17]])
   })
 })

@@ -1,9 +1,12 @@
 // The settlement's small map: the settlement at zoom 11 with its marker and the dotted route, taking
-// no gestures. A new settlement (another id) gets a new map centred on it, so its marker is never out
-// of view; until the marker icon is made the place stays empty.
+// no gestures. The camera looks a little north of the settlement, so that its marker (standing on the
+// point) is centred in the low map and never cut at the top. A new settlement (another id) gets a new
+// map placed on it, so its marker is never out of view; until the marker icon is made the place stays
+// empty.
 
 import { useMemo } from 'react'
 
+import { markerCentredTarget } from '../../map_kit/util/marker_camera_target'
 import { psh, psw } from '../../util/extension'
 import { useMarkerIcon, useRouteLines } from '../trail/trail_map_hooks'
 import { markerIdOf, trailMapOptions } from '../trail/trail_map_options'
@@ -31,7 +34,7 @@ export const FixedMap = ({ settlementId, latitude, longitude, mapStyle }: FixedM
   if (icon === null) return <div data-testid="settlement-map-empty" style={{ height: '100%' }} />
   const map = service.createMap(
     trailMapOptions(service, {
-      target: point,
+      target: markerCentredTarget(service, point, icon, settlementMapZoom, window.devicePixelRatio),
       zoomLevel: settlementMapZoom,
       interactive: false,
       mapStyle,

@@ -2,6 +2,7 @@
 // limits 5 to 35, either fixed (every gesture and control off) or interactive (gestures, compass and the
 // my-location button on; zoom controls, toolbar and indoor view off), with a cluster manager or none.
 
+import { loadMapView } from '../../map_kit/google/talvek_map_view'
 import { coordinateText } from '../../map_kit/util/coordinate_text'
 import type { TalvekLatLng } from '../../map_kit/wrapper/talvek_lat_lng'
 import type { TalvekMapListener } from '../../map_kit/wrapper/talvek_map_listener'
@@ -13,6 +14,12 @@ import {
 } from '../../map_kit/wrapper/talvek_map_options'
 import type { TalvekMapService } from '../../map_kit/wrapper/talvek_map_service'
 import type { TalvekPolyline } from '../../map_kit/wrapper/talvek_polyline'
+
+// Every screen with a map loads this module: the map view's chunk is fetched with it, rather than
+// when the screen's first map is built, once the screen's own content has been read.
+loadMapView().catch((failure: unknown) => {
+  console.warn('The map view could not be fetched ahead; the first map asks again', failure)
+})
 
 /** A marker's id: its latitude, "_" and its longitude, each in its shortest decimal text (47.5_21.6). */
 export const markerIdOf = (latitude: number, longitude: number): string =>

@@ -32,7 +32,7 @@ describe('createFlavorConfig', () => {
         clientId: '1',
         clientSecret: DEVELOPMENT_CLIENT_SECRET,
       },
-      mapTileUrl: null,
+      mapSource: null,
       e2e: false,
       httpTimeoutMs: 90_000,
     })
@@ -48,7 +48,8 @@ describe('createFlavorConfig', () => {
       {
         VITE_BACKEND_URL: 'https://api.example.org',
         VITE_OAUTH_CLIENT_SECRET: 'abc123',
-        VITE_MAP_TILE_URL: 'https://tiles.example.org/{z}/{x}/{y}.png',
+        VITE_MAP_SOURCE: 'pmtiles://https://tiles.example.org/hungary.pmtiles',
+        VITE_MAP_ATTRIBUTION: '© OpenStreetMap contributors',
         VITE_E2E: '1',
       },
       null,
@@ -59,7 +60,10 @@ describe('createFlavorConfig', () => {
       clientId: '1',
       clientSecret: 'abc123',
     })
-    expect(config.mapTileUrl).toBe('https://tiles.example.org/{z}/{x}/{y}.png')
+    expect(config.mapSource).toEqual({
+      url: 'pmtiles://https://tiles.example.org/hungary.pmtiles',
+      attribution: '© OpenStreetMap contributors',
+    })
     expect(config.e2e).toBe(true)
   })
 
@@ -124,14 +128,33 @@ describe('createFlavorConfig', () => {
       {
         VITE_BACKEND_URL: '',
         VITE_OAUTH_CLIENT_SECRET: ' ',
-        VITE_MAP_TILE_URL: '',
+        VITE_MAP_SOURCE: '',
       },
       developmentDefaults,
     )
     expect(config.values.baseUrl).toBe(defaultBackendUrl)
     expect(config.values.clientSecret).toBe(DEVELOPMENT_CLIENT_SECRET)
-    expect(config.mapTileUrl).toBeNull()
+    expect(config.mapSource).toBeNull()
   })
+
+  it('takes a TileJSON source with its own attribution', () => {
+    expect(
+      createFlavorConfig({ VITE_MAP_SOURCE: 'https://tiles.example.org/region.json' }, developmentDefaults)
+        .mapSource,
+    ).toEqual({
+      url: 'https://tiles.example.org/region.json',
+      attribution: null,
+    })
+  })
+
+  it.each(['tiles/{z}/{x}/{y}.pbf', 'pmtiles://region.pmtiles', 'ftp://example.org/region.json'])(
+    'refuses the map source %s',
+    (given) => {
+      expect(() => createFlavorConfig({ VITE_MAP_SOURCE: given }, developmentDefaults)).toThrow(
+        /VITE_MAP_SOURCE/,
+      )
+    },
+  )
 
   it.each([
     [{}, 'VITE_BACKEND_URL'],

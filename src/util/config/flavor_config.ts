@@ -52,12 +52,22 @@ export interface FlavorConfig {
   /** ARGB, as every colour constant of the app. */
   readonly color: number
   readonly values: FlavorValues
-  /** Tile URL template for the maps; null draws them on a plain background. */
-  readonly mapTileUrl: string | null
+  /** The maps' base map source; null takes the regional archive bundled with the app. */
+  readonly mapSource: MapSourceSetting | null
   /** Whether the end-to-end test hook is built in. */
   readonly e2e: boolean
   /** The connect and receive time-out of the backend's requests, in milliseconds. */
   readonly httpTimeoutMs: number
+}
+
+/**
+ * A base map source other than the bundled archive: vector tiles in the OpenMapTiles schema, as a
+ * TileJSON URL or a "pmtiles://" archive URL, with the attribution its data requires (null: the
+ * source's own).
+ */
+export interface MapSourceSetting {
+  readonly url: string
+  readonly attribution: string | null
 }
 
 /** The Vite environment as this module reads it (import.meta.env in the app, a plain object in tests). */
@@ -84,6 +94,19 @@ const backendRoot = (text: string): string => {
   }
   // The REST client appends paths that start with "/", so a trailing slash would double it.
   return text.replace(/\/+$/, '')
+}
+
+const mapSource = (env: FlavorEnv): MapSourceSetting | null => {
+  const url = setting(env, 'VITE_MAP_SOURCE')
+  if (url === null) return null
+  const archive = /^pmtiles:\/\/https?:\/\/\S+$/.test(url)
+  const tileJson = /^https?:\/\/\S+$/.test(url)
+  if (!archive && !tileJson) {
+    throw new Error(
+      `VITE_MAP_SOURCE must be a TileJSON http(s) URL or a pmtiles://http(s) archive URL: ${url}`,
+    )
+  }
+  return { url, attribution: setting(env, 'VITE_MAP_ATTRIBUTION') }
 }
 
 const isOn = (text: string | null): boolean => text === '1' || text === 'true'
@@ -125,7 +148,7 @@ export const createFlavorConfig = (env: FlavorEnv, defaults: FlavorDefaults | nu
       clientId: oauthClientId,
       clientSecret: required(env, 'VITE_OAUTH_CLIENT_SECRET', defaults?.clientSecret ?? null),
     },
-    mapTileUrl: setting(env, 'VITE_MAP_TILE_URL'),
+    mapSource: mapSource(env),
     e2e,
     httpTimeoutMs: httpTimeoutOf(env, defaults !== null),
   }
@@ -156,7 +179,8 @@ let instance: FlavorConfig | null = null
 const buildSettings = (): FlavorEnv => ({
   VITE_BACKEND_URL: import.meta.env.VITE_BACKEND_URL,
   VITE_OAUTH_CLIENT_SECRET: import.meta.env.VITE_OAUTH_CLIENT_SECRET,
-  VITE_MAP_TILE_URL: import.meta.env.VITE_MAP_TILE_URL,
+  VITE_MAP_SOURCE: import.meta.env.VITE_MAP_SOURCE,
+  VITE_MAP_ATTRIBUTION: import.meta.env.VITE_MAP_ATTRIBUTION,
   VITE_E2E: import.meta.env.VITE_E2E,
   VITE_HTTP_TIMEOUT_MS: import.meta.env.VITE_HTTP_TIMEOUT_MS,
 })

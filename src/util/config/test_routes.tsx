@@ -13,7 +13,7 @@ const RenderErrorTestPage = (): ReactElement => {
   throw new Error(renderErrorTestMessage)
 }
 
-/** A map with image markers, a default pin and the dotted route (its own chunk, with Leaflet). */
+/** A map with image markers, a default pin and the dotted route (its own chunk, with the MapLibre view). */
 export const mapLayerTestRoute = '/test_map_layer'
 
 const MapLayerTestPage = lazy(() => import('./map_layer_test_page'))
