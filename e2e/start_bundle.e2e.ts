@@ -1,6 +1,7 @@
 // The start-up files of the built app stay light: the content database and the backend client, with
-// their libraries (sql.js, Drizzle, axios, zod), and the SQLite engine's file are fetched only once the
-// launch frame is in the document, while start-up runs, and the first screens still come as before. The account screens
+// their libraries (sql.js, Drizzle, axios, zod), are chunks of their own, and they and the SQLite
+// engine's file are fetched only once the launch frame is in the document (the engine while start-up
+// runs, the chunks once the splash is drawn), and the first screens still come as before. The account screens
 // and middleware are chunks of their own as well, and so is i18next, which the root view needs but the
 // launch frame does not.
 

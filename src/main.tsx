@@ -10,7 +10,7 @@ import { accountScreens } from './container/lazy_account_screens'
 import { connectPushMessages } from './container/main_ports'
 import { registerShellPopups } from './container/shell_popups'
 import { prepareSqlEngine } from './database/sql_js_engine'
-import { preloadAccountMiddleware, preloadStartupMiddleware } from './middleware/lazy_middleware_modules'
+import { preloadAccountMiddleware } from './middleware/lazy_middleware_modules'
 import { navigatorRegistry, rootNavKey } from './navigation/navigator_registry'
 import { createAppPorts } from './platform/app_ports'
 import { createPlatformPorts } from './platform/platform'
@@ -19,7 +19,7 @@ import { LaunchFrame } from './util/config/launch_frame'
 import { createLocalNotifications } from './util/config/local_notifications'
 import { StartupFailurePage } from './util/config/startup_failure'
 import type { StartupFailure } from './util/config/startup_failure'
-import { createStartupServices, preloadStartupChunks } from './util/config/startup_services'
+import { createStartupServices } from './util/config/startup_services'
 import type { PushTestHook } from './util/config/test_push'
 import { findRefusedStorage } from './util/config/storage_check'
 import { Connection } from './util/connection'
@@ -50,15 +50,12 @@ const showStartupFailure = (root: Root, failure: StartupFailure): void => {
 }
 
 const main = async (container: HTMLElement, root: Root): Promise<void> => {
-  // Once the launch frame is drawn, what the road to the first real screen needs loads while the
-  // storage is checked and start-up runs, so that nothing on that road waits for a fetch: the SQLite
-  // engine is fetched and compiled; the content database's and the backend client's chunks and the
-  // middleware of the splash's start-up actions are fetched. Their objects are made once start-up has
-  // made what they are made over.
+  // Once the launch frame is drawn, the SQLite engine's file is fetched and compiled while the storage
+  // is checked and start-up runs (off the page's thread), so the first query does not wait for it. The
+  // JavaScript chunks come after the splash's first frame (below): evaluated earlier, they would hold
+  // the splash back.
   afterNextFrame(() => {
     prepareSqlEngine()
-    preloadStartupMiddleware()
-    preloadStartupChunks()
   })
   const ports = await createPlatformPorts()
   const refused = await findRefusedStorage(ports)

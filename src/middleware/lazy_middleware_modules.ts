@@ -36,22 +36,6 @@ export const accountMiddlewareModules = {
   rating: loadOnce('the rating middleware', () => import('./rating_middleware')),
 }
 
-/** The middleware of the splash's three start-up actions that are not account middleware. */
-export const startupMiddlewareModules = {
-  resources: loadOnce('the resource middleware', () => import('./resource_middleware')),
-  push: loadOnce('the push registration middleware', () => import('./fcm_middleware')),
-}
-
-/**
- * Starts fetching the chunks of the middleware that the splash's start-up actions need (settings,
- * resources, push registration, and the profile for the user record), without waiting for them.
- */
-export const preloadStartupMiddleware = (): void => {
-  accountMiddlewareModules.userSettings.start()
-  accountMiddlewareModules.userProfile.start()
-  for (const module of Object.values(startupMiddlewareModules)) module.start()
-}
-
 /** Starts fetching every account middleware chunk without waiting for it. */
 export const preloadAccountMiddleware = (): void => {
   for (const module of Object.values(accountMiddlewareModules)) module.start()

@@ -22,7 +22,6 @@ import { createLocationMiddleware } from '../../middleware/location_middleware'
 import {
   accountActionTypes,
   accountMiddlewareModules as account,
-  startupMiddlewareModules,
 } from '../../middleware/lazy_middleware_modules'
 import { createMiddleware } from '../../middleware/middleware_helper'
 import type { MiddlewareHandlers } from '../../middleware/middleware_helper'
@@ -60,20 +59,6 @@ export type AppStartupObjects = StartupObjects<LazyBackendClient, StartupDatabas
 /** sql.js with its wasm file, at the first query (sql_js_web.ts keeps it once loaded). */
 const loadSqlJs = async () => (await import('../../database/sql_js_web')).loadSqlJsWeb()
 
-/**
- * Fetches the chunks of the content database (with sql.js) and of the backend client ahead of their
- * loads, which then find them in place; a failed fetch is the load's to report and try again.
- */
-export const preloadStartupChunks = (): void => {
-  for (const chunk of [
-    import('../../database/app_database'),
-    import('../../database/sql_js_web'),
-    import('../../rest/http_client'),
-  ]) {
-    chunk.catch(() => undefined)
-  }
-}
-
 /** What the push registration needs of the device: the token and topic, the platform and identifier. */
 export type PushRegistrationPorts = Pick<AppPorts, 'pushMessaging' | 'device' | 'deviceIdentifier'>
 
@@ -109,7 +94,7 @@ export const buildMiddlewareList = (
       ['ResourceInitializationAction'],
       loadOnce('the resource middleware', async () => {
         const [{ createResourceMiddleware }, { default: i18next }] = await Promise.all([
-          startupMiddlewareModules.resources(),
+          import('../../middleware/resource_middleware'),
           import('i18next'),
         ])
         return createResourceMiddleware(backend.restClient, database.database, fileManager, isGmsAvailable, {
@@ -173,12 +158,16 @@ export const buildMiddlewareList = (
     lazyHandlers(
       ['FcmInitalizationAction'],
       loadOnce('the push registration middleware', async () =>
-        (await startupMiddlewareModules.push()).createFcmMiddleware(backend.restClient, isGmsAvailable, {
-          connection,
-          push: push.pushMessaging,
-          device: push.device,
-          deviceIdentifier: push.deviceIdentifier,
-        }),
+        (await import('../../middleware/fcm_middleware')).createFcmMiddleware(
+          backend.restClient,
+          isGmsAvailable,
+          {
+            connection,
+            push: push.pushMessaging,
+            device: push.device,
+            deviceIdentifier: push.deviceIdentifier,
+          },
+        ),
       ),
     ),
     lazyHandlers(
