@@ -66,7 +66,8 @@ export const firstLaunch = async (page: Page, url: string, readySelector: string
 
 const arrivalKey = '__benchArrived'
 
-const secondLaunch = async (browser: Browser, url: string, readySelector: string): Promise<number> => {
+/** One second launch of `url` in a fresh profile: the time to the frame that draws `readySelector`. */
+export const secondLaunch = async (browser: Browser, url: string, readySelector: string): Promise<number> => {
   const context = await browser.newContext({ viewport: phoneViewport })
   try {
     const setUp = await context.newPage()
