@@ -1,26 +1,34 @@
 // Work that can wait for a quiet page: run once the frame being prepared has been drawn and the page
-// has nothing more urgent to do (a timer where the browser has no idle callbacks).
+// has nothing more urgent to do (a timer where the environment lacks frames or idle callbacks).
 
 /** Runs `work` when the page is idle; the answer calls it off if it has not run yet. */
 export const whenIdle = (work: () => void, timeoutMs = 2000): (() => void) => {
   let cancelled = false
+  let frame: number | null = null
   let idle: number | null = null
-  let timer: ReturnType<typeof setTimeout> | null = null
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const later = (step: () => void, ms: number): void => {
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      if (!cancelled) step()
+    }, ms)
+    timers.add(timer)
+  }
   const run = (): void => {
     if (!cancelled) work()
   }
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => {
-      timer = null
-      if (cancelled) return
+  const afterFrame = (): void => {
+    later(() => {
       if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: timeoutMs })
-      else timer = setTimeout(run, 200)
+      else later(run, 200)
     }, 0)
-  })
+  }
+  if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(afterFrame)
+  else afterFrame()
   return () => {
     cancelled = true
-    cancelAnimationFrame(frame)
-    if (timer !== null) clearTimeout(timer)
-    if (idle !== null && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle)
+    if (frame !== null) cancelAnimationFrame(frame)
+    for (const timer of timers) clearTimeout(timer)
+    if (idle !== null) cancelIdleCallback(idle)
   }
 }

@@ -77,7 +77,8 @@ let prepared = false
  * header and root directory taken, when the base map comes from it. Called again, it does nothing.
  */
 export const prepareMapEngine = (): void => {
-  if (prepared) return
+  // A page without workers (jsdom) draws no map: there is nothing to set going.
+  if (prepared || typeof Worker !== 'function') return
   prepared = true
   prewarm()
   if (FlavorConfig().mapSource === null) {

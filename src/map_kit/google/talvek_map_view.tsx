@@ -36,14 +36,13 @@ export const loadMapView = (): Promise<MapViewModule> => {
  * reads) for the map that is about to be shown. A failure is logged; the first map asks again.
  */
 export const prepareMapView = (): void => {
-  loadMapView().then(
-    (loaded) => {
+  loadMapView()
+    .then((loaded) => {
       loaded.prepareMapEngine()
-    },
-    (failure: unknown) => {
+    })
+    .catch((failure: unknown) => {
       console.warn('The map view could not be fetched ahead; the first map asks again', failure)
-    },
-  )
+    })
 }
 
 const MapLibreMapView = lazy(async () => ({ default: (await loadMapView()).MapLibreMapView }))
