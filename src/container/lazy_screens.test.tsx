@@ -22,7 +22,13 @@ const countingChunk = () => {
         resolve = settle
       }),
   )
-  return { chunk, mounts, Screen, resolve: (): void => resolve({ Screen }) }
+  return {
+    chunk,
+    mounts,
+    resolve: (): void => {
+      resolve({ Screen })
+    },
+  }
 }
 
 describe('screenFromChunk', () => {
