@@ -1,34 +1,16 @@
-// Work that can wait for a quiet page: run once the frame being prepared has been drawn and the page
-// has nothing more urgent to do (a timer where the environment lacks frames or idle callbacks).
+// Work that can wait for a quiet page: run when the browser has nothing more urgent to do (after a
+// short timer where it has no idle callbacks, as in Safari).
 
 /** Runs `work` when the page is idle; the answer calls it off if it has not run yet. */
 export const whenIdle = (work: () => void, timeoutMs = 2000): (() => void) => {
-  let cancelled = false
-  let frame: number | null = null
-  let idle: number | null = null
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (step: () => void, ms: number): void => {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      if (!cancelled) step()
-    }, ms)
-    timers.add(timer)
+  if (typeof requestIdleCallback === 'function') {
+    const idle = requestIdleCallback(work, { timeout: timeoutMs })
+    return () => {
+      cancelIdleCallback(idle)
+    }
   }
-  const run = (): void => {
-    if (!cancelled) work()
-  }
-  const afterFrame = (): void => {
-    later(() => {
-      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: timeoutMs })
-      else later(run, 200)
-    }, 0)
-  }
-  if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(afterFrame)
-  else afterFrame()
+  const timer = setTimeout(work, 200)
   return () => {
-    cancelled = true
-    if (frame !== null) cancelAnimationFrame(frame)
-    for (const timer of timers) clearTimeout(timer)
-    if (idle !== null) cancelIdleCallback(idle)
+    clearTimeout(timer)
   }
 }
