@@ -23,8 +23,8 @@ const quietMs = 500
 
 const tapTimeKey = '__benchTapAt'
 
-// Waits until the page fetches nothing more and its main thread is idle. A script text, as the bench's
-// compiler would name the functions of a function handed to the page after helpers the page lacks.
+// Waits until the page fetches nothing more and its main thread is idle. Passed as text: tsx would wrap
+// the inner function of a function in a `__name` helper the page lacks.
 export const settledScript = `new Promise((done) => {
   let count = performance.getEntriesByType('resource').length
   let since = performance.now()
