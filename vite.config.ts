@@ -50,7 +50,8 @@ const appAssets = (): Plugin => ({
 
 // The chunks of the libraries that start-up must not load (e2e/start_bundle.e2e.ts looks for them).
 const lazyLibraryChunks = [
-  { name: 'database_libraries', test: /[\\/]node_modules[\\/](sql\.js|drizzle-orm)[\\/]/ },
+  // The engine's wasm file is not JavaScript: start-up takes its URL (database/sql_js_engine.ts).
+  { name: 'database_libraries', test: /[\\/]node_modules[\\/](sql\.js|drizzle-orm)[\\/](?!.*\.wasm)/ },
   { name: 'backend_libraries', test: /[\\/]node_modules[\\/](axios|zod)[\\/]/ },
   // i18next is wanted only once the dictionary files are in place, after the launch frame.
   { name: 'i18next', test: /[\\/]node_modules[\\/]i18next[\\/]/ },

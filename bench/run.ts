@@ -2,7 +2,7 @@
 // every benchmark's figures in one table. The browser figures are ratios to an empty React root built
 // and measured in the same run. Nothing is asserted, and no figure fails the run: figures vary with the
 // machine, and one over its budget or target is printed like any other. Words after the command
-// (`npm run bench -- map`) run only the benchmarks whose name holds one of them; the first frames,
+// (`npm run bench -- drawing`) run only the benchmarks whose name holds one of them; the first frames,
 // which give the floors, always run.
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'

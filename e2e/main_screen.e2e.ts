@@ -5,10 +5,12 @@ import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
 import {
+  pressBack,
   reachMain,
   reachTutorial,
   rootStack,
   screenshotOfScreen,
+  sendLink,
   settled,
   waitForRootTop,
   withApp,
@@ -28,22 +30,6 @@ afterAll(async () => {
 
 const activeTab = (page: Page): Promise<string | null> =>
   page.evaluate(() => window.__marlithTest?.getState().activeTab ?? null)
-
-const sendLink = (page: Page, link: string): Promise<void> =>
-  page.evaluate((detail) => {
-    window.dispatchEvent(new CustomEvent('marlith-app-link', { detail }))
-  }, link)
-
-const pressBack = async (page: Page): Promise<void> => {
-  await page.evaluate(() => {
-    window.history.back()
-  })
-  // The back step lands asynchronously; wait until the guard entry is back in place.
-  await page.waitForFunction(
-    () => (window.history.state as Record<string, unknown> | null)?.['marlith-back-guard'] === true,
-  )
-  await settled(page)
-}
 
 describe('main screen', () => {
   it('shows five tabs that switch; profile while logged out offers the login and leaves the tab as it was', async () => {

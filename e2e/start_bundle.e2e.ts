@@ -1,6 +1,7 @@
 // The start-up files of the built app stay light: the content database and the backend client, with
-// their libraries (sql.js, Drizzle, axios, zod), are chunks of their own that the app fetches only once
-// its root view is in the document, and the first screens still come as before. The account screens
+// their libraries (sql.js, Drizzle, axios, zod), are chunks of their own, and they and the SQLite
+// engine's file are fetched only once the launch frame is in the document (the engine while start-up
+// runs, the chunks once the splash is drawn), and the first screens still come as before. The account screens
 // and middleware are chunks of their own as well, and so is i18next, which the root view needs but the
 // launch frame does not.
 
@@ -119,41 +120,47 @@ interface ManifestAssets {
 
 /**
  * The lazy files as URL paths ("/static/app_database-abc.js"): all of them with the SQLite engine's
- * wasm file, and those start-up fetches on every launch once the root view is shown (the database and
- * backend modules with their libraries; the engine comes with the first query).
+ * wasm file, and those start-up fetches on every launch once the launch frame is shown (the database
+ * and backend modules with their libraries, and the engine).
  */
 const lazyFiles = (manifest: Manifest) => {
   const pathOf = (key: string): string => `/${manifest[key]?.file ?? key}`
   const libraries = libraryChunks.map((name) => keyOfChunk(manifest, name))
-  const engine = libraries.flatMap((key) => (manifest[key] as ManifestAssets | undefined)?.assets ?? [])
-  const preloaded = [...libraries, 'src/database/app_database.ts', 'src/rest/http_client.ts'].map(pathOf)
-  return {
-    all: [...preloaded, ...lazyModules.map(pathOf), ...engine.map((file) => `/${file}`)],
-    preloaded,
-    engine,
-  }
+  // The engine's file is named by the chunk that takes its URL (the start-up files: sql_js_engine.ts).
+  const engine = [
+    ...new Set(
+      Object.values(manifest).flatMap(
+        (chunk) => (chunk as ManifestAssets).assets?.filter((file) => file.endsWith('.wasm')) ?? [],
+      ),
+    ),
+  ]
+  const engineFiles = engine.map((file) => `/${file}`)
+  const preloaded = [
+    ...[...libraries, 'src/database/app_database.ts', 'src/rest/http_client.ts'].map(pathOf),
+    ...engineFiles,
+  ]
+  return { all: [...preloaded, ...lazyModules.map(pathOf)], preloaded, engine }
 }
 
-// When the root view first stands in the document (its first page, the splash, is drawn), on the page's
-// own clock; the launch frame before it does not count. As text: see the README's trap about tsx and page
-// scripts.
-const markRootShown = `
+// When the launch frame first stands in the document, on the page's own clock. As text: see the
+// README's trap about tsx and page scripts.
+const markLaunchFrameShown = `
   const observer = new MutationObserver(() => {
-    if (document.querySelector('[data-testid="splash-screen"]') === null) return
+    if (document.querySelector('[data-testid="app-root"]') === null) return
     observer.disconnect()
-    window.__rootShownAt = performance.now()
+    window.__launchFrameAt = performance.now()
   })
   observer.observe(document, { childList: true, subtree: true })
 `
 
-/** The page's fetches of the given files, with when each started, and when the root view was shown. */
+/** The page's fetches of the given files, with when each started, and when the launch frame was shown. */
 const fetchesOf = (page: Page, files: readonly string[]) =>
   page.evaluate((paths) => {
     const fetched = performance
       .getEntriesByType('resource')
       .map((entry) => ({ path: new URL(entry.name).pathname, startTime: entry.startTime }))
       .filter(({ path }) => paths.includes(path))
-    return { rootShownAt: Number(Reflect.get(window, '__rootShownAt')), fetched }
+    return { launchFrameAt: Number(Reflect.get(window, '__launchFrameAt')), fetched }
   }, files)
 
 let browser: Browser
@@ -204,19 +211,19 @@ describe('the start-up bundle', () => {
     }
   })
 
-  it('fetches the lazy parts once the root view is shown, also on an offline launch that needs none of them yet', async () => {
+  it('fetches the lazy parts once the launch frame is shown, also on an offline launch that needs none of them yet', async () => {
     const files = lazyFiles(await readManifest())
     expect(files.engine).toHaveLength(1)
-    /** Every preloaded part arrived, and no lazy part was asked for before the root view stood. */
+    /** Every preloaded part arrived, and no lazy part was asked for before the launch frame stood. */
     const expectLazyFetches = async (page: Page): Promise<void> => {
       await expect
         .poll(async () => (await fetchesOf(page, files.all)).fetched.map(({ path }) => path))
         .toEqual(expect.arrayContaining(files.preloaded))
-      const { rootShownAt, fetched } = await fetchesOf(page, files.all)
-      for (const { path, startTime } of fetched) expect(startTime, path).toBeGreaterThanOrEqual(rootShownAt)
+      const { launchFrameAt, fetched } = await fetchesOf(page, files.all)
+      for (const { path, startTime } of fetched) expect(startTime, path).toBeGreaterThanOrEqual(launchFrameAt)
     }
     const context = await newPhoneContext(browser)
-    await context.addInitScript({ content: markRootShown })
+    await context.addInitScript({ content: markLaunchFrameShown })
     try {
       const first = await openPage(context, appUrl())
       await reachMain(first.page)

@@ -16,7 +16,7 @@ import { DatabaseSource } from '../test/backend/content_database'
 import { Fault } from '../test/backend/faults'
 import { startTestBackend } from '../test/backend/test_backend'
 import type { TestBackend } from '../test/backend/test_backend'
-import { openPage, routesUntil, screenshot, waitForHook } from './support/app_page'
+import { openPage, reachMain, routesUntil, screenshot, waitForHook } from './support/app_page'
 import { projectRoot } from './support/build_app'
 import { launchChromium } from './support/chromium'
 import { newPhoneContextOn } from './support/own_backend'
@@ -87,6 +87,32 @@ describe('start-up synchronisation in the browser', () => {
       expect(errors).toEqual([])
     } finally {
       await context.close()
+    }
+  })
+})
+
+describe('a second launch in the browser', () => {
+  it('goes from the splash straight to the main screen, asking the backend the same three things in order', async () => {
+    const quiet = await startTestBackend({ port: 0 })
+    const context = await newPhoneContextOn(browser, quiet)
+    try {
+      const { page, errors } = await openPage(context, appUrl())
+      await reachMain(page)
+
+      quiet.clearRequests()
+      await page.reload()
+      await waitForHook(page)
+      expect(await routesUntil(page, '/main')).toEqual(['/', '/main'])
+      await page.getByTestId('main-screen').waitFor({ state: 'visible' })
+      expect(quiet.requests.map((request) => request.url).slice(0, 3)).toEqual([
+        '/api/dictionary',
+        '/api/sqlite/updateDatabase',
+        '/api/sqlite/updateResources',
+      ])
+      expect(errors).toEqual([])
+    } finally {
+      await context.close()
+      await quiet.close()
     }
   })
 })

@@ -8,7 +8,15 @@ import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
 import type { PushMessage } from '../src/platform/push_messaging'
-import { reachMain, rootStack, settled, waitForRootTop, withApp } from './support/app_page'
+import {
+  pressBack,
+  reachMain,
+  rootStack,
+  sendLink,
+  settled,
+  waitForRootTop,
+  withApp,
+} from './support/app_page'
 import type { AppPage } from './support/app_page'
 import { launchChromium } from './support/chromium'
 import { appUrl } from './support/provided_context'
@@ -53,21 +61,6 @@ const tap = (page: Page, data: Readonly<Record<string, string>>): Promise<void> 
     },
     { title: 'Marlith', body: 'Újdonság', data } satisfies PushMessage,
   )
-
-const sendLink = (page: Page, link: string): Promise<void> =>
-  page.evaluate((detail) => {
-    window.dispatchEvent(new CustomEvent('marlith-app-link', { detail }))
-  }, link)
-
-const pressBack = async (page: Page): Promise<void> => {
-  await page.evaluate(() => {
-    window.history.back()
-  })
-  await page.waitForFunction(
-    () => (window.history.state as Record<string, unknown> | null)?.['marlith-back-guard'] === true,
-  )
-  await settled(page)
-}
 
 // Every top page the tab navigators and the root navigator show from now on, polled every frame, as
 // text (see the README's trap about tsx and page.evaluate).

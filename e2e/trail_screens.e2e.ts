@@ -14,6 +14,7 @@ import type { TestBackend } from '../test/backend/test_backend'
 import type { OpenedPage } from './support/app_page'
 import {
   openPage,
+  pressBack,
   reachMain,
   rootStack,
   screenshotOfScreen,
@@ -112,17 +113,6 @@ const cardOrder = (page: Page): Promise<number[]> =>
     .evaluateAll((cards) => cards.map((card) => Number(card.getAttribute('data-testid')?.split('-').at(-1))))
 
 /** The back key: the browser's history back step, put back at once by the app. */
-const pressBack = async (page: Page): Promise<void> => {
-  await page.evaluate(() => {
-    window.history.back()
-  })
-  // The back step lands asynchronously; wait until the guard entry is back in place.
-  await page.waitForFunction(
-    () => (window.history.state as Record<string, unknown> | null)?.['marlith-back-guard'] === true,
-  )
-  await settled(page)
-}
-
 /** The horizontal centre of an element, in CSS pixels of the page. */
 const centreX = async (locator: Locator): Promise<number> => {
   const box = await locator.boundingBox()

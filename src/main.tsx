@@ -5,11 +5,13 @@ import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import type { Root } from 'react-dom/client'
 
+import { initialRoute } from './app'
 import { accountScreens } from './container/lazy_account_screens'
 import { connectPushMessages } from './container/main_ports'
 import { registerShellPopups } from './container/shell_popups'
+import { prepareSqlEngine } from './database/sql_js_engine'
 import { preloadAccountMiddleware } from './middleware/lazy_middleware_modules'
-import { navigatorRegistry } from './navigation/navigator_registry'
+import { navigatorRegistry, rootNavKey } from './navigation/navigator_registry'
 import { createAppPorts } from './platform/app_ports'
 import { createPlatformPorts } from './platform/platform'
 import { AppInitializer } from './util/config/app_initializer'
@@ -48,6 +50,13 @@ const showStartupFailure = (root: Root, failure: StartupFailure): void => {
 }
 
 const main = async (container: HTMLElement, root: Root): Promise<void> => {
+  // Once the launch frame is drawn, the SQLite engine's file is fetched and compiled while the storage
+  // is checked and start-up runs (off the page's thread), so the first query does not wait for it. The
+  // JavaScript chunks come after the splash's first frame (below): evaluated earlier, they would hold
+  // the splash back.
+  afterNextFrame(() => {
+    prepareSqlEngine()
+  })
   const ports = await createPlatformPorts()
   const refused = await findRefusedStorage(ports)
   if (refused !== null) {
@@ -110,11 +119,16 @@ const main = async (container: HTMLElement, root: Root): Promise<void> => {
     started.objects.database.database.load.start()
     started.objects.backend.load.start()
   })
-  // The account screens and middleware come next, when the page is idle, so that a first tap on them
-  // seldom waits for the network.
-  whenIdle(() => {
-    accountScreens.start()
-    preloadAccountMiddleware()
+  // The account screens and middleware come next, once the splash has made way for the first real
+  // screen and the page is idle, so that a first tap on them seldom waits for the network and their
+  // loading takes nothing from the road to that screen.
+  const stopWaiting = navigatorRegistry.onDestinationChange(rootNavKey, ({ current }) => {
+    if (current === null || current === initialRoute) return
+    stopWaiting()
+    whenIdle(() => {
+      accountScreens.start()
+      preloadAccountMiddleware()
+    })
   })
 }
 

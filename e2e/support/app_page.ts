@@ -120,6 +120,24 @@ export const settled = (page: Page): Promise<void> =>
     await window.__marlithTest?.settled()
   })
 
+/** Delivers `link` as a link arriving while the app runs. */
+export const sendLink = (page: Page, link: string): Promise<void> =>
+  page.evaluate((detail) => {
+    window.dispatchEvent(new CustomEvent('marlith-app-link', { detail }))
+  }, link)
+
+/** The back key: the browser's back step, once it has landed and the navigators have settled. */
+export const pressBack = async (page: Page): Promise<void> => {
+  await page.evaluate(() => {
+    window.history.back()
+  })
+  // The back step lands asynchronously; wait until the guard entry is back in place.
+  await page.waitForFunction(
+    () => (window.history.state as Record<string, unknown> | null)?.['marlith-back-guard'] === true,
+  )
+  await settled(page)
+}
+
 /** Dispatches `action` through the test hook and waits until the navigators have settled. */
 export const dispatch = async (page: Page, action: AppAction): Promise<void> => {
   await page.evaluate((sent) => {

@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { beforeAll, describe, expect, it, onTestFinished } from 'vitest'
 
-import { fakeCarouselLayout, installLayoutObserverStubs } from '../../test/fakes/layout_observers_fake'
+import {
+  fakeCarouselLayout,
+  installLayoutObserverStubs,
+  keyboardMoveTo,
+} from '../../test/fakes/layout_observers_fake'
 import { renderWithStore } from '../../test/i18n_for_tests'
 import { createRecordingMiddleware } from '../../test/recording_middleware'
 import type { AppAction } from '../action/app_action'
@@ -45,10 +49,11 @@ const activeDot = () => dots().findIndex((dot) => dot.getAttribute('data-active'
 
 /** Moves to a page the way a keyboard user does (the carousel takes it as the user's move). */
 const tabToPage = (index: number) => {
-  fireEvent.keyDown(document, { code: 'Tab' })
-  const page = screen.getByTestId(`gallery-image-${String(index)}`).closest('[data-carousel-page]')
+  const page = screen
+    .getByTestId(`gallery-image-${String(index)}`)
+    .closest<HTMLElement>('[data-carousel-page]')
   if (page === null) throw new Error('No page')
-  fireEvent.focus(page)
+  keyboardMoveTo(page)
 }
 
 describe('GalleryViewerContainer', () => {

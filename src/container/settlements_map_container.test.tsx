@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 
-import { fakeCarouselLayout, installLayoutObserverStubs } from '../../test/fakes/layout_observers_fake'
+import {
+  fakeCarouselLayout,
+  installLayoutObserverStubs,
+  keyboardMoveTo,
+} from '../../test/fakes/layout_observers_fake'
 import { createFakeServicePorts } from '../../test/fakes/service_ports_fake'
 import { renderWithStore } from '../../test/i18n_for_tests'
 import { createRecordingMiddleware } from '../../test/recording_middleware'
@@ -113,10 +117,9 @@ const selectedCard = () =>
 
 /** Moves the carousel as a user does (a keyboard move stands for a swipe). */
 const userMovesTo = (settlementId: number) => {
-  fireEvent.keyDown(document, { code: 'Tab' })
   const page = screen.getByTestId(`settlement-card-${String(settlementId)}`).parentElement
   if (page === null) throw new Error('No page')
-  fireEvent.focus(page)
+  keyboardMoveTo(page)
 }
 
 const iconArrives = () =>

@@ -45,8 +45,14 @@ export class LazyAppDatabase implements ContentQueries {
   /** Loads the database's module and makes the database; `load.start()` begins it ahead of use. */
   readonly load: LoadOnce<ContentQueries>
 
-  /** `make` imports the database's module and makes the run's `AppDatabase`. */
-  constructor(make: () => Promise<ContentQueries>) {
+  /**
+   * `make` imports the database's module and makes the run's `AppDatabase`; `onReload` hears of every
+   * new file put in place (for a read of the old one begun ahead of time to be dropped).
+   */
+  constructor(
+    make: () => Promise<ContentQueries>,
+    private readonly onReload: () => void = () => undefined,
+  ) {
     this.load = loadOnce('the content database', async () => {
       const database = await make()
       this.made = database
@@ -60,6 +66,7 @@ export class LazyAppDatabase implements ContentQueries {
 
   /** A database not made yet has opened no file, so its first query reads the new one anyway. */
   reload(): void {
+    this.onReload()
     this.made?.reload()
   }
 

@@ -35,10 +35,32 @@ describe('createSqlJsLoader', () => {
 
     const SQL = await load()
     expect(new SQL.Database().exec('SELECT 1 + 1')[0]?.values).toEqual([[2]])
-    // sql.js adds its own hooks to the configuration it is given.
-    expect(init.mock.calls[0]?.[0].wasmBinary).toBe(good)
+    // sql.js is handed the compiled engine, not the file to fetch or compile again.
+    expect(init.mock.calls[0]?.[0].instantiateWasm).toBeTypeOf('function')
+    expect(init.mock.calls[0]?.[0].wasmBinary).toBeUndefined()
     await expect(load()).resolves.toBe(SQL)
     expect(fetchWasm).toHaveBeenCalledTimes(4)
+  })
+
+  it('takes the engine compiled ahead once, and fetches the file again when that one failed', async () => {
+    const engine = await WebAssembly.compile(await wasmBytes())
+    const fetchWasm = vi.fn(wasmBytes)
+    const init = vi.fn((config: SqlJsConfig) => initSqlJs(config))
+    const ahead = [Promise.resolve(engine)]
+    const load = createSqlJsLoader({ fetchWasm, init, takePrepared: () => ahead.shift() ?? null })
+    const SQL = await load()
+    expect(new SQL.Database().exec('SELECT 2 * 21')[0]?.values).toEqual([[42]])
+    expect(fetchWasm).not.toHaveBeenCalled()
+
+    const failedAhead = [Promise.reject(new Error('The SQLite engine file was not loaded: HTTP 503'))]
+    const retried = createSqlJsLoader({
+      fetchWasm,
+      init: () => Promise.resolve(SQL),
+      takePrepared: () => failedAhead.shift() ?? null,
+    })
+    await expect(retried()).rejects.toThrow('HTTP 503')
+    await expect(retried()).resolves.toBe(SQL)
+    expect(fetchWasm).toHaveBeenCalledTimes(1)
   })
 
   it('shares one load between callers that ask while it runs, and tries a failed initialisation again', async () => {

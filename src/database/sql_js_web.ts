@@ -1,33 +1,46 @@
-// sql.js in the browser: the wasm file is a Vite asset, so its URL must be handed to sql.js, which
-// otherwise looks for it beside the page. Kept apart so that Node code never imports a "?url" module.
+// sql.js in the browser, its wasm file a Vite asset (sql_js_engine.ts), fetched and compiled before
+// sql.js is given it: the compiled module is handed over through `instantiateWasm`.
 //
 // sql.js keeps the promise of its first initialisation for the whole page, a failed one included: once
 // its own fetch of the wasm file has failed, every later call fails the same way. So the file is
-// fetched here and handed over only when it is a valid WebAssembly module; a failed fetch, or bytes
-// that would not compile (a truncated or garbled file), is forgotten and the next load fetches again. A
-// successful load is kept.
+// fetched and compiled here and handed over only as a valid WebAssembly module; a failed fetch, or
+// bytes that would not compile (a truncated or garbled file), is forgotten and the next load fetches
+// again. A successful load is kept.
 
 import initSqlJs, { type SqlJsConfig, type SqlJsStatic } from 'sql.js'
-import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url'
+
+import { compileEngine, fetchEngineFile, takePreparedEngine } from './sql_js_engine'
 
 export interface SqlJsLoaderDeps {
   /** The bytes of the wasm file. */
   readonly fetchWasm: () => Promise<ArrayBuffer>
   readonly init: (config: SqlJsConfig) => Promise<SqlJsStatic>
+  /** An engine whose fetch and compilation began earlier, taken by the first load; null when none. */
+  readonly takePrepared?: () => Promise<WebAssembly.Module> | null
 }
 
-/** Whether the bytes compile as a WebAssembly module (a truncated file or a web page does not). */
-const isWasm = (bytes: ArrayBuffer): boolean => WebAssembly.validate(new Uint8Array(bytes))
+/** sql.js over an engine compiled already: it instantiates that module instead of fetching the file. */
+const initWith = (init: SqlJsLoaderDeps['init'], engine: WebAssembly.Module): Promise<SqlJsStatic> =>
+  new Promise((resolve, reject) => {
+    init({
+      instantiateWasm: (imports, receive) => {
+        WebAssembly.instantiate(engine, imports).then((instance) => {
+          receive(instance)
+        }, reject)
+        return {}
+      },
+    }).then(resolve, reject)
+  })
 
 /** A loader of sql.js that starts afresh after a failure and keeps its first success. */
-export const createSqlJsLoader = ({ fetchWasm, init }: SqlJsLoaderDeps): (() => Promise<SqlJsStatic>) => {
+export const createSqlJsLoader = ({
+  fetchWasm,
+  init,
+  takePrepared = () => null,
+}: SqlJsLoaderDeps): (() => Promise<SqlJsStatic>) => {
   let loading: Promise<SqlJsStatic> | null = null
-  const load = async (): Promise<SqlJsStatic> => {
-    const bytes = await fetchWasm()
-    // Anything else (the app page a server answers for a missing file) would fail sql.js for good.
-    if (!isWasm(bytes)) throw new Error('The SQLite engine file is not a valid WebAssembly module')
-    return init({ wasmBinary: bytes })
-  }
+  const load = async (): Promise<SqlJsStatic> =>
+    initWith(init, await (takePrepared() ?? compileEngine(fetchWasm)))
   return () => {
     if (loading !== null) return loading
     const attempt = load()
@@ -39,10 +52,8 @@ export const createSqlJsLoader = ({ fetchWasm, init }: SqlJsLoaderDeps): (() => 
   }
 }
 
-const fetchWasmFile = async (): Promise<ArrayBuffer> => {
-  const response = await fetch(wasmUrl)
-  if (!response.ok) throw new Error(`The SQLite engine file was not loaded: HTTP ${response.status}`)
-  return response.arrayBuffer()
-}
-
-export const loadSqlJsWeb = createSqlJsLoader({ fetchWasm: fetchWasmFile, init: initSqlJs })
+export const loadSqlJsWeb = createSqlJsLoader({
+  fetchWasm: fetchEngineFile,
+  init: initSqlJs,
+  takePrepared: takePreparedEngine,
+})

@@ -345,6 +345,30 @@ describe('the start-up road', () => {
     )
   })
 
+  it('reads the map style and looks for the database file together, and still dispatches in order', async () => {
+    const road = startRoad({ firstLaunch: false, seedDatabase: initialDb })
+    const readAsset = road.files.readAsset
+    let releaseStyle: () => void = () => undefined
+    const styleHeld = new Promise<void>((resolve) => {
+      releaseStyle = resolve
+    })
+    vi.spyOn(road.files, 'readAsset').mockImplementation(async (path) => {
+      if (path === 'assets/maps/style.json') await styleHeld
+      return readAsset(path)
+    })
+    const exists = vi.spyOn(road.files, 'exists')
+    const running = road.run()
+    await vi.waitFor(() => {
+      expect(exists).toHaveBeenCalledWith('database', 'db.sqlite')
+    })
+    // The file has been looked for while the style is still on its way, and nothing went past the style.
+    expect(road.recording.actions().map(summary)).not.toContain('LoadMapStyleAction')
+    releaseStyle()
+    await running
+    expect(road.recording.actions().map(summary).slice(0, 3)).toEqual(opening)
+    expect(road.files.readAsset).not.toHaveBeenCalledWith('assets/databases/initial_db.sqlite')
+  })
+
   it('asks for the resource list only after a newer database is in place', async () => {
     backend.setDatabase(DatabaseSource.bytes(newerDb))
     const road = startRoad({ firstLaunch: false })
@@ -661,9 +685,15 @@ describe('tokens and the user record', () => {
     async ({ during }) => {
       const road = startRoad({ online: false, firstLaunch: true })
       const readAsset = road.files.readAsset
-      vi.spyOn(road.files, 'readAsset').mockImplementation((path) => {
-        if (path === during) road.connectivity.goOnline('wifi')
-        return readAsset(path)
+      // The read takes a while (a task), and the connection comes back before it ends: the road has
+      // found it offline by then.
+      vi.spyOn(road.files, 'readAsset').mockImplementation(async (path) => {
+        const bytes = await readAsset(path)
+        if (path === during) {
+          await new Promise((resolve) => setTimeout(resolve, 0))
+          road.connectivity.goOnline('wifi')
+        }
+        return bytes
       })
       await road.run()
       expect(road.recording.actions().map(summary)).toEqual([

@@ -140,13 +140,16 @@ export const createResourceMiddleware = (
     }
   }
 
-  const loadMapStyle = async (store: Store): Promise<void> => {
-    const text = new TextDecoder().decode(await files.readAsset(mapStyleAsset))
+  const loadMapStyle = async (store: Store, styleRead: Promise<Uint8Array>): Promise<void> => {
+    const text = new TextDecoder().decode(await styleRead)
     store.dispatch(LoadMapStyleAction(text))
   }
 
-  const copyInitialDatabaseFile = async (firstLaunch: boolean): Promise<void> => {
-    if (!firstLaunch && (await files.exists('database', databaseFileName))) return
+  const copyInitialDatabaseFile = async (
+    firstLaunch: boolean,
+    fileFound: Promise<boolean>,
+  ): Promise<void> => {
+    if (!firstLaunch && (await fileFound)) return
     log('Copy db')
     await files.writeBytes('database', databaseFileName, await files.readAsset(initialDatabaseAsset))
     database.reload()
@@ -304,22 +307,30 @@ export const createResourceMiddleware = (
 
   const initializeResources = async (store: Store): Promise<void> => {
     const connectionReturn = listenForReturn(store)
+    // The reads the first steps wait for start together; each step still waits for its own in turn. A
+    // read that fails fails its own step, as before (the caught copies only keep it from going unheard).
+    const styleRead = files.readAsset(mapStyleAsset)
+    const fileFound = files.exists('database', databaseFileName)
+    styleRead.catch(() => undefined)
+    fileFound.catch(() => undefined)
     // A device read that fails must not strand the app on the splash: offline and first launch are the
     // safe answers (nothing is fetched, and the first-run page asks again).
-    const online = await connection.isNetworkAvailable().catch((failure: unknown) => {
+    const onlineRead = connection.isNetworkAvailable().catch((failure: unknown) => {
       console.error(`Start-up could not read the connection: ${describe(failure)}`)
       return false
     })
-    const firstLaunch = await sharedPref.readFirstAppLaunch().catch((failure: unknown) => {
+    const firstLaunchRead = sharedPref.readFirstAppLaunch().catch((failure: unknown) => {
       console.error(`Start-up could not read the first-launch mark: ${describe(failure)}`)
       return true
     })
+    const online = await onlineRead
+    const firstLaunch = await firstLaunchRead
     const target = firstLaunch ? initialSettingsRoute : mainRoute
 
     store.dispatch(SaveIsGmsAvailableAction(isGmsAvailable))
-    await step('map style', () => loadMapStyle(store))
+    await step('map style', () => loadMapStyle(store, styleRead))
     try {
-      await step('initial database', () => copyInitialDatabaseFile(firstLaunch))
+      await step('initial database', () => copyInitialDatabaseFile(firstLaunch, fileFound))
     } finally {
       deps.databaseReady.resolve()
     }

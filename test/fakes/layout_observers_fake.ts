@@ -1,6 +1,9 @@
 // Stand-ins for the layout observers jsdom lacks (ResizeObserver, IntersectionObserver, matchMedia),
 // for components built on libraries that need them (the embla carousel). They observe nothing.
 
+import { fireEvent } from '@testing-library/react'
+import { vi } from 'vitest'
+
 class InertObserver {
   readonly observe = (): void => undefined
   readonly unobserve = (): void => undefined
@@ -49,5 +52,21 @@ export const fakeCarouselLayout = (pageWidth: number): (() => void) => {
     for (const [name, descriptor] of saved) {
       if (descriptor !== undefined) Object.defineProperty(prototype, name, descriptor)
     }
+  }
+}
+
+/**
+ * Moves a carousel to `page` as a keyboard user does: a Tab press, then the page takes the focus. The
+ * carousel follows a focused page only within 10 ms of the Tab press, so the clock stands still between
+ * the two, however busy the machine.
+ */
+export const keyboardMoveTo = (page: HTMLElement): void => {
+  const clockWasFake = vi.isFakeTimers()
+  if (!clockWasFake) vi.useFakeTimers({ toFake: ['Date'] })
+  try {
+    fireEvent.keyDown(document, { code: 'Tab' })
+    fireEvent.focus(page)
+  } finally {
+    if (!clockWasFake) vi.useRealTimers()
   }
 }

@@ -17,6 +17,36 @@ const seededRandom = (seed: number): (() => number) => {
   }
 }
 
+/**
+ * The geohash worked out bit by bit, as the clustering defines it: two codes ⌊(degrees + offset) ×
+ * 2⁵² / span⌋ >> 2, then one character per step from the last to the first, each of three bits of one
+ * code and two of the other. BigInt keeps the 50-bit codes whole.
+ */
+const referenceEncode = (latitude: number, longitude: number): string => {
+  const codeOf = (degrees: number, offset: number, span: number): bigint => {
+    const code = BigInt(Math.floor((degrees + offset) * (2 ** 52 / span))) >> 2n
+    return code < 0n ? 0n : code > 2n ** 50n - 1n ? 2n ** 50n - 1n : code
+  }
+  let latitudeCode = codeOf(latitude, 90, 180)
+  let longitudeCode = codeOf(longitude, 180, 360)
+  const characters: string[] = []
+  for (let n = 20; n >= 1; n--) {
+    const odd = n % 2 === 1
+    const big = Number((odd ? longitudeCode : latitudeCode) & 7n)
+    const little = Number((odd ? latitudeCode : longitudeCode) & 3n)
+    const value = ((big & 4) << 2) | ((little & 2) << 2) | ((big & 2) << 1) | ((little & 1) << 1) | (big & 1)
+    characters.unshift('0123456789bcdefghjkmnpqrstuvwxyz'.charAt(value))
+    if (odd) {
+      latitudeCode >>= 2n
+      longitudeCode >>= 3n
+    } else {
+      latitudeCode >>= 3n
+      longitudeCode >>= 2n
+    }
+  }
+  return characters.join('')
+}
+
 describe('Geohash.encode', () => {
   it.each([
     ['the origin', 0, 0, 's0000000000000000000'],
@@ -50,6 +80,30 @@ describe('Geohash.encode', () => {
         disagreements.push(`${String(latitude)},${String(longitude)}`)
       }
     }
+    expect(disagreements).toEqual([])
+  })
+
+  it('makes every character as the bit-by-bit definition does, on random points and cell borders', () => {
+    const random = seededRandom(20_270_103)
+    const points: [number, number][] = [
+      [90, 179.99999999999997],
+      [-90, -180],
+      [-0, -0],
+      [89.99999999999999, 0],
+    ]
+    for (let index = 0; index < 5_000; index++) {
+      points.push([random() * 180 - 90, random() * 360 - 180])
+      // A border of a cell at some length: where the codes' top bits change.
+      const bits = 1 + Math.floor(random() * 25)
+      points.push([
+        (Math.floor(random() * 2 ** bits) * 180) / 2 ** bits - 90,
+        (Math.floor(random() * 2 ** bits) * 360) / 2 ** bits - 180,
+      ])
+    }
+    const disagreements = points.filter(
+      ([latitude, longitude]) =>
+        Geohash.encode(createLatLng(latitude, longitude)) !== referenceEncode(latitude, longitude),
+    )
     expect(disagreements).toEqual([])
   })
 

@@ -6,21 +6,21 @@ import type { TalvekMapService } from '../wrapper/talvek_map_service'
 import type { TalvekClusterItem } from './talvek_cluster_item'
 
 export class TalvekCluster<T extends TalvekClusterItem> {
-  /** The mean of the items' latitudes and of their longitudes. */
-  readonly location: TalvekLatLng
+  #items: readonly T[] | null
+  // The cluster index hands over a cell's items on demand: its list is made once, at the first read.
+  #itemsOfCell: (() => readonly T[]) | null
+  readonly #count: number
 
   private constructor(
-    /** In the order in which the grouping met them. */
-    readonly items: readonly T[],
-    mapService: Pick<TalvekMapService, 'createLatLng'>,
+    items: readonly T[] | null,
+    itemsOfCell: (() => readonly T[]) | null,
+    count: number,
+    /** The mean of the items' latitudes and of their longitudes. */
+    readonly location: TalvekLatLng,
   ) {
-    let latitudes = 0
-    let longitudes = 0
-    for (const item of items) {
-      latitudes += item.location.latitude
-      longitudes += item.location.longitude
-    }
-    this.location = mapService.createLatLng(latitudes / items.length, longitudes / items.length)
+    this.#items = items
+    this.#itemsOfCell = itemsOfCell
+    this.#count = count
   }
 
   static fromItems<T extends TalvekClusterItem>(
@@ -28,16 +28,49 @@ export class TalvekCluster<T extends TalvekClusterItem> {
     mapService: Pick<TalvekMapService, 'createLatLng'>,
   ): TalvekCluster<T> {
     if (items.length === 0) throw new Error('A cluster needs at least one item')
-    return new TalvekCluster(Object.freeze([...items]), mapService)
+    let latitudes = 0
+    let longitudes = 0
+    for (const item of items) {
+      latitudes += item.location.latitude
+      longitudes += item.location.longitude
+    }
+    return new TalvekCluster(
+      Object.freeze([...items]),
+      null,
+      items.length,
+      mapService.createLatLng(latitudes / items.length, longitudes / items.length),
+    )
+  }
+
+  /**
+   * A cluster of a whole index cell: `location` worked out beforehand exactly as `fromItems` does (the
+   * sums taken in the items' order), the item list read from the cell when it is first asked for.
+   */
+  static ofCell<T extends TalvekClusterItem>(
+    count: number,
+    location: TalvekLatLng,
+    itemsOfCell: () => readonly T[],
+  ): TalvekCluster<T> {
+    if (count < 1) throw new Error('A cluster needs at least one item')
+    return new TalvekCluster<T>(null, itemsOfCell, count, location)
+  }
+
+  /** In the order in which the grouping met them. */
+  get items(): readonly T[] {
+    if (this.#items === null) {
+      this.#items = this.#itemsOfCell?.() ?? []
+      this.#itemsOfCell = null
+    }
+    return this.#items
   }
 
   /** Two or more items. */
   get isMultiple(): boolean {
-    return this.items.length > 1
+    return this.#count > 1
   }
 
   /** Latitude, longitude and number of items: "47.5_21.6_3". */
   getId(): string {
-    return `${coordinateText(this.location.latitude)}_${coordinateText(this.location.longitude)}_${String(this.items.length)}`
+    return `${coordinateText(this.location.latitude)}_${coordinateText(this.location.longitude)}_${String(this.#count)}`
   }
 }

@@ -232,6 +232,22 @@ describe('TalvekClusterManager', () => {
     expect(controller.zoomReads).toBe(1)
   })
 
+  it('groups the new items once the list changes, and groups plainly a list its index cannot stand for', async () => {
+    const { manager, handed } = setUp(trail())
+    const controller = new FakeController()
+    controller.zoomLevel = 10
+    await manager.setMapController(controller)
+    manager.setItems([item(47.2, 21.1, 'd'), ...trail()])
+    await settle()
+    expect(handed.at(-1)).toEqual(['d+c', 'a+b'])
+
+    // An item whose geohash is too short for the index: the plain grouping answers, by its prefix.
+    const odd = Object.defineProperty(item(47.2, 21.1, 'odd'), 'geohash', { value: 'u2' })
+    manager.setItems([odd, ...trail()])
+    await settle()
+    expect(handed.at(-1)).toEqual(['odd', 'a+b', 'c'])
+  })
+
   it('reads the zoom afresh when it makes markers, not the one seen when the map was made', async () => {
     const { manager, handed } = setUp(trail())
     const controller = new FakeController()

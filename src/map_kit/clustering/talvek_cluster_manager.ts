@@ -8,6 +8,11 @@
 // done so already, so a slow older run never replaces the markers of a newer one. The zoom is read from
 // the map each time clusters are made, so a map without camera callbacks clusters at the zoom its
 // camera has now, not at the one it had before its first camera fit.
+//
+// The items' index (geohash_cluster_index.ts) is made at the first reclustering after the item list
+// changed, so a reclustering costs what the view holds, not what the list holds. Its clusters are the
+// plain grouping's (`_computeClusters` over the items inside the widened view), which stays for lists
+// the index cannot stand for.
 
 import type { TalvekCameraPosition } from '../wrapper/talvek_camera'
 import { latLngBoundsContains, type TalvekLatLngBounds } from '../wrapper/talvek_lat_lng_bounds'
@@ -16,6 +21,7 @@ import type { TalvekMapClusterManager } from '../wrapper/talvek_map_options'
 import type { TalvekMapService } from '../wrapper/talvek_map_service'
 import type { TalvekMarker } from '../wrapper/talvek_marker'
 import { getBasicClusterBitmap } from './basic_cluster_bitmap'
+import { GeohashClusterIndex } from './geohash_cluster_index'
 import { TalvekCluster } from './talvek_cluster'
 import type { TalvekClusterItem } from './talvek_cluster_item'
 
@@ -89,6 +95,25 @@ export const _computeClusters = <T extends TalvekClusterItem>(
   return Array.from(groups.values(), (group) => TalvekCluster.fromItems(group, mapService))
 }
 
+/**
+ * The clusters of the items inside the view widened by `_inflateBounds`, at the zoom's level: from the
+ * items' index, or by the plain grouping when there is no index or it cannot answer.
+ */
+export const _clustersOfView = <T extends TalvekClusterItem>(
+  items: readonly T[],
+  index: GeohashClusterIndex<T> | null,
+  visible: TalvekLatLngBounds,
+  zoom: number,
+  mapService: Pick<TalvekMapService, 'createLatLng' | 'createLatLngBounds'>,
+): TalvekCluster<T>[] => {
+  const widened = _inflateBounds(visible, mapService)
+  const level = _findLevel(zoom)
+  const indexed = index?.clusters(widened, level) ?? null
+  if (indexed !== null) return indexed
+  const kept = items.filter((item) => latLngBoundsContains(widened, item.location))
+  return _computeClusters(kept, level, mapService)
+}
+
 const sameItems = <T>(current: ReadonlySet<T>, next: readonly T[]): boolean => {
   const nextSet = new Set(next)
   if (nextSet.size !== current.size) return false
@@ -102,6 +127,9 @@ export class TalvekClusterManager<T extends TalvekClusterItem> implements Talvek
 
   #items: readonly T[]
   #itemSet: ReadonlySet<T>
+  /** The index of `#indexed`, the item list it was made for (null when that list cannot be indexed). */
+  #index: GeohashClusterIndex<T> | null = null
+  #indexed: readonly T[] | null = null
   #mapController: TalvekMapController | null = null
   #zoom: number | null = null
   /** The number of the newest reclustering started, and of the newest that handed its markers over. */
@@ -159,9 +187,16 @@ export class TalvekClusterManager<T extends TalvekClusterItem> implements Talvek
     if (controller === null) return []
     const [visible, zoom] = await Promise.all([controller.getVisibleRegion(), controller.getZoomLevel()])
     this.#zoom = zoom
-    const widened = _inflateBounds(visible, this.mapService)
-    const kept = this.#items.filter((item) => latLngBoundsContains(widened, item.location))
-    return _computeClusters(kept, _findLevel(zoom), this.mapService)
+    return _clustersOfView(this.#items, this.indexOfItems(), visible, zoom, this.mapService)
+  }
+
+  /** The index of the current items, made once per item list. */
+  private indexOfItems(): GeohashClusterIndex<T> | null {
+    if (this.#indexed !== this.#items) {
+      this.#index = GeohashClusterIndex.build(this.#items, this.mapService)
+      this.#indexed = this.#items
+    }
+    return this.#index
   }
 
   /**

@@ -6,12 +6,19 @@ export interface TalvekLatLngBounds {
   readonly northeast: TalvekLatLng
 }
 
+/** A corner `createLatLng` made (frozen, normalised) is kept; any other becomes one it makes. */
+const cornerOf = (point: TalvekLatLng): TalvekLatLng =>
+  Object.isFrozen(point) &&
+  point.latitude >= -90 &&
+  point.latitude <= 90 &&
+  point.longitude >= -180 &&
+  point.longitude < 180
+    ? point
+    : createLatLng(point.latitude, point.longitude)
+
 /** Normalises each corner as `createLatLng` does; the corners are never swapped. */
 export const createLatLngBounds = (southwest: TalvekLatLng, northeast: TalvekLatLng): TalvekLatLngBounds =>
-  Object.freeze({
-    southwest: createLatLng(southwest.latitude, southwest.longitude),
-    northeast: createLatLng(northeast.latitude, northeast.longitude),
-  })
+  Object.freeze({ southwest: cornerOf(southwest), northeast: cornerOf(northeast) })
 
 /** The smallest and largest latitude and longitude over the points; null for no points. */
 export const computeLatLngBounds = (points: Iterable<TalvekLatLng>): TalvekLatLngBounds | null => {

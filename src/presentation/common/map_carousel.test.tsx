@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, render, screen } from '@testing-library/react'
 import { createRef } from 'react'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 
-import { installLayoutObserverStubs } from '../../../test/fakes/layout_observers_fake'
+import { installLayoutObserverStubs, keyboardMoveTo } from '../../../test/fakes/layout_observers_fake'
 import { MapCarousel, type MapCarouselHandle } from './map_carousel'
 
 beforeAll(() => {
@@ -67,10 +67,9 @@ describe('MapCarousel', () => {
   it('reports a move the user makes as manual, also when it cuts into a handle move', () => {
     const { onPageChanged, handle } = renderCarousel()
     const tabTo = (item: string) => {
-      fireEvent.keyDown(document, { code: 'Tab' })
       const page = screen.getByTestId(`card-${item}`).parentElement
       if (page === null) throw new Error('No page')
-      fireEvent.focus(page)
+      keyboardMoveTo(page)
     }
     tabTo('c')
     expect(onPageChanged).toHaveBeenLastCalledWith(2, 'manual')

@@ -1,7 +1,31 @@
-import { describe, expect, it } from 'vitest'
+import { readFile } from 'node:fs/promises'
+import { resolve } from 'node:path'
+
+import initSqlJs from 'sql.js'
+import { describe, expect, it, vi } from 'vitest'
 
 import { createFakePlatformPorts } from '../../../test/fakes/platform_fake'
 import { createStartupServices } from './startup_services'
+
+// Node has no page to fetch the engine's file from: the database opens over Node's sql.js.
+vi.mock('../../database/sql_js_web', () => ({ loadSqlJsWeb: () => initSqlJs() }))
+
+const initialDb = async (): Promise<Uint8Array> =>
+  new Uint8Array(await readFile(resolve(import.meta.dirname, '../../../assets/databases/initial_db.sqlite')))
+
+/** The content file with one more version row. */
+const withVersion = async (bytes: Uint8Array, version: number): Promise<Uint8Array> => {
+  const db = new (await initSqlJs()).Database(bytes)
+  try {
+    db.run('INSERT INTO "db_version" ("version", "update_time") VALUES (?, ?)', [
+      version,
+      '2027-01-01 00:00:00',
+    ])
+    return db.export()
+  } finally {
+    db.close()
+  }
+}
 
 describe('the start-up services', () => {
   it('build the content database over the preference "gameGallery", read afresh at each game read', async () => {
@@ -10,6 +34,26 @@ describe('the start-up services', () => {
     expect(await database.readGameGallery()).toBe(1)
     await ports.preferences.setInteger('gameGallery', 7)
     expect(await database.readGameGallery()).toBe(7)
+  })
+
+  it('open the content file read as the database is made, unless a new file was put in place since', async () => {
+    const older = await initialDb()
+    const newer = await withVersion(older, 99)
+    const opened = async (reloadAfterWrite: boolean): Promise<number> => {
+      const ports = createFakePlatformPorts()
+      ports.files.seedFile('database', 'db.sqlite', older)
+      const { database, ready } = createStartupServices(ports).createDatabase()
+      const reads = vi.spyOn(ports.files, 'readBytes')
+      await database.load()
+      expect(reads).toHaveBeenCalledTimes(1)
+      await ports.files.writeBytes('database', 'db.sqlite', newer)
+      if (reloadAfterWrite) database.reload()
+      ready.resolve()
+      return database.lastUpdateVersion
+    }
+    // Without a reload the opening takes the read made ahead (of the old file); a reload drops it.
+    expect(await opened(false)).toBeLessThan(99)
+    expect(await opened(true)).toBe(99)
   })
 
   it('hand the root view the storage helper over the platform ports', async () => {

@@ -11,7 +11,7 @@ import { UserSignInRefusedAction } from '../../action/user_profile_action'
 import { createDatabaseReady } from '../../database/database_ready'
 import type { DatabaseReady } from '../../database/database_ready'
 import { LazyAppDatabase } from '../../database/lazy_app_database'
-import { FileManager } from '../../file_manager/file_manager'
+import { databaseFileName, FileManager } from '../../file_manager/file_manager'
 import { TalvekLocationServiceProvider } from '../../location_kit/talvek_location_service_provider'
 import { createLatLng } from '../../map_kit/wrapper/talvek_lat_lng'
 import { TalvekMapServiceProvider } from '../../map_kit/wrapper/talvek_map_service_provider'
@@ -229,16 +229,36 @@ export const createStartupServices = (
       }),
     createDatabase: () => {
       const ready = createDatabaseReady()
-      const database = new LazyAppDatabase(async () => {
-        const { AppDatabase, openFromFiles } = await import('../../database/app_database')
-        return new AppDatabase({
-          openBytes: openFromFiles(ports.files),
-          ready: ready.ready,
-          loadSqlJs,
-          // Read afresh at every game read, as the games are asked for.
-          readGameGallery: () => sharedPref.readGameGallery(),
-        })
-      })
+      // The file is read as the database is made (once the first frame is drawn), while the start-up
+      // resource step runs, for the first opening to take; a new file put in place meanwhile (the
+      // start-up copy, a download) drops that read, and the opening reads the new one. A read that
+      // fails is the opening's failure, as its own read's would be.
+      let readAhead: Promise<Uint8Array> | null = null
+      const database = new LazyAppDatabase(
+        async () => {
+          readAhead = ports.files.readBytes('database', databaseFileName)
+          readAhead.catch(() => undefined)
+          // sql.js comes along, so the first query does not wait for it; a failed load is tried again
+          // at that query.
+          loadSqlJs().catch(() => undefined)
+          const { AppDatabase, openFromFiles } = await import('../../database/app_database')
+          const readFile = openFromFiles(ports.files)
+          return new AppDatabase({
+            openBytes: () => {
+              const bytes = readAhead ?? readFile()
+              readAhead = null
+              return bytes
+            },
+            ready: ready.ready,
+            loadSqlJs,
+            // Read afresh at every game read, as the games are asked for.
+            readGameGallery: () => sharedPref.readGameGallery(),
+          })
+        },
+        () => {
+          readAhead = null
+        },
+      )
       return { database, ready }
     },
     createFileManager: () => new FileManager(ports.files, connection),
