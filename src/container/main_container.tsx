@@ -2,8 +2,9 @@
 // closes its top page), opening a point of interest from an app link above the tabs, and, where push
 // messaging is used, the push listener, which routes tapped push messages through the store. The route
 // table of the tab pages is handed in by the table itself, which builds this page. Once the shell is on
-// screen and the page is idle, the path tab's chunk is fetched ahead, so that its first tap draws the
-// page at once.
+// screen and the page is idle, the chunks of the tabs whose first pages are not in yet (the path and
+// games tabs; home's holds the service providers' too) are fetched ahead, so that a tab's first tap
+// draws its page at once.
 
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react'
 import { useStore } from 'react-redux'
@@ -24,6 +25,7 @@ import { NavigateToActionX } from '../util/extension'
 import { appNotificationContext } from '../util/notification_context'
 import { whenIdle } from '../util/when_idle'
 import { useAppDispatch, useAppSelector } from './hooks'
+import { gamesScreens } from './lazy_games_screens'
 import { trailScreens } from './lazy_trail_screens'
 import { MainPortsContext } from './main_ports'
 
@@ -81,6 +83,7 @@ export const MainContainer = ({ tabRoutes }: { readonly tabRoutes: GenerateRoute
     () =>
       whenIdle(() => {
         trailScreens.start()
+        gamesScreens.start()
       }),
     [],
   )
