@@ -1,7 +1,9 @@
 // `npm run bench`: builds the app and the two floor pages, serves them with the test backend and prints
 // every benchmark's figures in one table. The browser figures are ratios to an empty React root built
 // and measured in the same run. Nothing is asserted, and no figure fails the run: figures vary with the
-// machine, and one over its budget or target is printed like any other.
+// machine, and one over its budget or target is printed like any other. Words after the command
+// (`npm run bench -- drawing`) run only the benchmarks whose name holds one of them; the first frames,
+// which give the floors, always run.
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -32,6 +34,10 @@ const benchmarks: readonly Benchmark[] = [
   clusteringBench,
 ]
 
+const wanted = process.argv.slice(2).map((word) => word.toLowerCase())
+const chosen = (benchmark: Benchmark): boolean =>
+  wanted.length === 0 || wanted.some((word) => benchmark.name.toLowerCase().includes(word))
+
 const dir = await mkdtemp(join(tmpdir(), 'marlith-bench-'))
 const backend = await startTestBackend({ port: 0 })
 try {
@@ -59,7 +65,7 @@ try {
     })
     const target = { buildDir, appUrl: app.url, backendUrl: backend.url, browser, baseline: frames.baseline }
     const measurements: Measurement[] = [...frames.measurements]
-    for (const benchmark of [...benchmarks, createMapBench(bareMap.url)]) {
+    for (const benchmark of [...benchmarks, createMapBench(bareMap.url)].filter(chosen)) {
       console.log(`Running ${benchmark.name}…`)
       measurements.push(...(await benchmark.run(target)))
     }

@@ -1,9 +1,12 @@
 // The tab shell's store side: the back key (exit dialog on a tab's first page, else the last used tab
 // closes its top page), opening a point of interest from an app link above the tabs, and, where push
 // messaging is used, the push listener, which routes tapped push messages through the store. The route
-// table of the tab pages is handed in by the table itself, which builds this page.
+// table of the tab pages is handed in by the table itself, which builds this page. Once the shell is on
+// screen and the page is idle, the chunks of the tabs whose first pages are not in yet (the path and
+// games tabs; home's holds the service providers' too) are fetched ahead, so that a tab's first tap
+// draws its page at once.
 
-import { useCallback, useContext, useLayoutEffect, useRef } from 'react'
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react'
 import { useStore } from 'react-redux'
 
 import { AlertDialogAction } from '../action/alert_dialog_action'
@@ -20,7 +23,10 @@ import type { GenerateRoute } from '../navigation/stack_navigator'
 import { MainScreen } from '../presentation/main/main_screen'
 import { NavigateToActionX } from '../util/extension'
 import { appNotificationContext } from '../util/notification_context'
+import { whenIdle } from '../util/when_idle'
 import { useAppDispatch, useAppSelector } from './hooks'
+import { gamesScreens } from './lazy_games_screens'
+import { trailScreens } from './lazy_trail_screens'
 import { MainPortsContext } from './main_ports'
 
 /** The back label of the details page opened from a link. */
@@ -72,6 +78,15 @@ export const MainContainer = ({ tabRoutes }: { readonly tabRoutes: GenerateRoute
     pushListenerStarted.current = true
     startPushListener(appNotificationContext(store, (key) => i18n.t(key), registry))
   }, [isGmsAvailable, startPushListener, store, i18n, registry])
+
+  useEffect(
+    () =>
+      whenIdle(() => {
+        trailScreens.start()
+        gamesScreens.start()
+      }),
+    [],
+  )
 
   const willPop = useCallback(() => Promise.resolve(onWillPop(nested, dispatch)), [nested, dispatch])
   const onDeeplinkNavigation = useCallback(

@@ -58,4 +58,19 @@ describe('loadOnce', () => {
     attempts[1]?.resolve('loaded')
     expect(await again).toBe('loaded')
   })
+
+  it('loaded() is null until a load has succeeded, and stays null through a failed one', async () => {
+    const { load, attempts } = controlledLoad()
+    const get = loadOnce('the part', load)
+    expect(get.loaded()).toBeNull()
+    const failed = get()
+    attempts[0]?.reject(new Error('chunk not fetched'))
+    await expect(failed).rejects.toThrow('chunk not fetched')
+    expect(get.loaded()).toBeNull()
+    const retried = get()
+    expect(get.loaded()).toBeNull()
+    attempts[1]?.resolve('loaded')
+    await retried
+    expect(get.loaded()).toBe('loaded')
+  })
 })

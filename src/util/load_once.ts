@@ -9,17 +9,25 @@ export interface LoadOnce<T> {
   (): Promise<T>
   /** Starts the load now without waiting for it; a failure is logged, and the next call tries again. */
   readonly start: () => void
+  /** The loaded value once the load has succeeded, else null. */
+  readonly loaded: () => T | null
 }
 
 export const loadOnce = <T>(what: string, load: () => Promise<T>): LoadOnce<T> => {
   let loading: Promise<T> | null = null
+  let value: { readonly loaded: T } | null = null
   const get = (): Promise<T> => {
     if (loading !== null) return loading
     const attempt = load()
     loading = attempt
-    attempt.catch(() => {
-      if (loading === attempt) loading = null
-    })
+    attempt.then(
+      (loaded) => {
+        if (loading === attempt) value = { loaded }
+      },
+      () => {
+        if (loading === attempt) loading = null
+      },
+    )
     return attempt
   }
   const start = (): void => {
@@ -27,5 +35,5 @@ export const loadOnce = <T>(what: string, load: () => Promise<T>): LoadOnce<T> =
       console.error(`Loading ${what} failed: ${describe(failure)}`)
     })
   }
-  return Object.assign(get, { start })
+  return Object.assign(get, { start, loaded: (): T | null => value?.loaded ?? null })
 }

@@ -13,6 +13,7 @@ import {
   Map as MapLibreMap,
   Marker,
   addProtocol,
+  prewarm,
   setWorkerUrl,
   type GeoJSONSourceSpecification,
   type LayerSpecification,
@@ -65,7 +66,28 @@ class BundledArchiveSource implements Source {
 
 const protocol = new Protocol({ metadata: true })
 addProtocol('pmtiles', protocol.tile)
-protocol.add(new PMTiles(new BundledArchiveSource()))
+const bundledArchive = new PMTiles(new BundledArchiveSource())
+protocol.add(bundledArchive)
+
+let prepared = false
+
+/**
+ * Sets the engine going ahead of its first map: MapLibre's workers start (and stay for the run, so a
+ * map opened after the last one went finds them running), and the bundled archive is read and its
+ * header and root directory taken, when the base map comes from it. Called again, it does nothing.
+ */
+export const prepareMapEngine = (): void => {
+  // A page without workers (jsdom) draws no map: there is nothing to set going.
+  if (prepared || typeof Worker !== 'function') return
+  prepared = true
+  prewarm()
+  if (FlavorConfig().mapSource === null) {
+    bundledArchive.getHeader().catch((failure: unknown) => {
+      // The first tile asks again.
+      console.warn('The base map archive could not be read ahead', failure)
+    })
+  }
+}
 
 /** The base map of this build: the setting's source, or the bundled archive. */
 export const baseMapSource = (setting: MapSourceSetting | null): BaseMapSource =>
@@ -264,5 +286,8 @@ class MapLibreEngineMap implements EngineMap {
 }
 
 export const mapLibreEngine: MapEngine = {
-  createMap: (container, init) => new MapLibreEngineMap(container, init),
+  createMap: (container, init) => {
+    prepareMapEngine()
+    return new MapLibreEngineMap(container, init)
+  },
 }

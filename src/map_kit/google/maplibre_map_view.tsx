@@ -15,6 +15,8 @@ import { LiveMap } from './live_map'
 import type { EngineMap, MapEngine } from './map_engine'
 import { mapLibreEngine } from './maplibre_engine'
 
+export { prepareMapEngine } from './maplibre_engine'
+
 const mapStyle = {
   width: '100%',
   height: '100%',

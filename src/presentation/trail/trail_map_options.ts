@@ -2,7 +2,7 @@
 // limits 5 to 35, either fixed (every gesture and control off) or interactive (gestures, compass and the
 // my-location button on; zoom controls, toolbar and indoor view off), with a cluster manager or none.
 
-import { loadMapView } from '../../map_kit/google/talvek_map_view'
+import { prepareMapView } from '../../map_kit/google/talvek_map_view'
 import { coordinateText } from '../../map_kit/util/coordinate_text'
 import type { TalvekLatLng } from '../../map_kit/wrapper/talvek_lat_lng'
 import type { TalvekMapListener } from '../../map_kit/wrapper/talvek_map_listener'
@@ -15,11 +15,12 @@ import {
 import type { TalvekMapService } from '../../map_kit/wrapper/talvek_map_service'
 import type { TalvekPolyline } from '../../map_kit/wrapper/talvek_polyline'
 
-// Every screen with a map loads this module: the map view's chunk is fetched with it, rather than
-// when the screen's first map is built, once the screen's own content has been read.
-loadMapView().catch((failure: unknown) => {
-  console.warn('The map view could not be fetched ahead; the first map asks again', failure)
-})
+import { whenIdle } from '../../util/when_idle'
+
+// Every screen with a map loads this module: once the page is idle after it came, the map view's chunk
+// is fetched and the engine set going, rather than when the screen's first map is built, once the
+// screen's own content has been read.
+whenIdle(prepareMapView)
 
 /** A marker's id: its latitude, "_" and its longitude, each in its shortest decimal text (47.5_21.6). */
 export const markerIdOf = (latitude: number, longitude: number): string =>
