@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { callApi, passwordGrant } from '../test/backend/api_calls'
 import {
   dispatch,
+  newPhoneContext,
   reachMain,
   rootStack,
   screenshotOfScreen,
@@ -30,20 +31,10 @@ afterAll(async () => {
 })
 
 /** A fresh context of a phone of this size and scale. */
-const phoneContext = async (
+const phoneContext = (
   viewport: { readonly width: number; readonly height: number },
   deviceScaleFactor: number,
-): Promise<BrowserContext> => {
-  const context = await browser.newContext({
-    viewport,
-    deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'hu-HU',
-  })
-  context.setDefaultTimeout(15_000)
-  return context
-}
+): Promise<BrowserContext> => newPhoneContext(browser, 15_000, deviceScaleFactor, viewport)
 
 /** A registered player with a quiz result at the first settlement and a redeemed prize. */
 const newPlayer = async (): Promise<{ email: string; password: string }> => {

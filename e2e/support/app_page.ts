@@ -32,9 +32,10 @@ export const newPhoneContext = async (
   browser: Browser,
   timeoutMs = 10_000,
   deviceScaleFactor: number = phoneScale,
+  viewport: { readonly width: number; readonly height: number } = phoneViewport,
 ): Promise<BrowserContext> => {
   const context = await browser.newContext({
-    viewport: phoneViewport,
+    viewport,
     deviceScaleFactor,
     isMobile: true,
     hasTouch: true,
