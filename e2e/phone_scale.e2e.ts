@@ -36,6 +36,16 @@ const phoneContext = (
   deviceScaleFactor: number,
 ): Promise<BrowserContext> => newPhoneContext(browser, 15_000, deviceScaleFactor, viewport)
 
+/** From the tab shell: the games tab, then the first settlement's games page once its standing is in. */
+const openFirstSettlementGames = async (page: Page): Promise<void> => {
+  await page.getByTestId('tab-games').click()
+  await page.getByTestId('games-screen').waitFor({ state: 'visible' })
+  await page.waitForFunction(() => (window.__marlithTest?.getState().userGames.gamesCity?.length ?? 0) > 0)
+  await settled(page)
+  await page.getByTestId('games-slot-1-circle').click()
+  await page.getByTestId('games-settlement-screen').waitFor({ state: 'visible' })
+}
+
 /** A registered player with a quiz result at the first settlement and a redeemed prize. */
 const newPlayer = async (): Promise<{ email: string; password: string }> => {
   const email = `vonal.${Date.now().toString()}.${String(Math.random()).slice(2, 8)}@example.hu`
@@ -146,14 +156,7 @@ describe('separator lines', () => {
         await page.getByTestId('page-header-back').click()
         await page.getByTestId('edit-profile-screen').waitFor({ state: 'detached' })
 
-        await page.getByTestId('tab-games').click()
-        await page.getByTestId('games-screen').waitFor({ state: 'visible' })
-        await page.waitForFunction(
-          () => (window.__marlithTest?.getState().userGames.gamesCity?.length ?? 0) > 0,
-        )
-        await settled(page)
-        await page.getByTestId('games-slot-1-circle').click()
-        await page.getByTestId('games-settlement-screen').waitFor({ state: 'visible' })
+        await openFirstSettlementGames(page)
         await page.waitForFunction(() => (window.__marlithTest?.getState().gameList.length ?? 0) > 0)
         faults.push(...(await lineFaults(page, 'games-settlement-screen', scale)))
         await page.getByTestId('games-settlement-back').click()
@@ -365,14 +368,7 @@ describe('element boxes at scale 3', () => {
       async (page) => {
         await reachMain(page)
         await logIn(page, player.email, player.password)
-        await page.getByTestId('tab-games').click()
-        await page.getByTestId('games-screen').waitFor({ state: 'visible' })
-        await page.waitForFunction(
-          () => (window.__marlithTest?.getState().userGames.gamesCity?.length ?? 0) > 0,
-        )
-        await settled(page)
-        await page.getByTestId('games-slot-1-circle').click()
-        await page.getByTestId('games-settlement-screen').waitFor({ state: 'visible' })
+        await openFirstSettlementGames(page)
         await settled(page)
         expect(await page.getByTestId('games-settlement-score').textContent()).toBe('150/350')
         // The band is the score box's row.
