@@ -146,10 +146,11 @@ describe('the selfie start', () => {
     const { device } = setup()
     device.position.position = north(10)
     fireEvent.click(screen.getByTestId('selfie-start'))
+    // The preview starts in an effect after the page has drawn with the camera: wait for it.
     await waitFor(() => {
-      expect(screen.getByTestId('selfie-shutter')).toBeEnabled()
+      expect(play).toHaveBeenCalled()
     })
-    expect(play).toHaveBeenCalled()
+    expect(screen.getByTestId('selfie-shutter')).toBeEnabled()
   })
 
   it.each([
