@@ -8,6 +8,7 @@ import { defineConfig } from 'vitest/config'
 import type { ViteUserConfig } from 'vitest/config'
 
 // The ".js" names the TypeScript file, as a plain Node import would.
+import { compileHints } from './scripts/compile_hints.js'
 import { checkBuildSettings } from './src/util/config/flavor_config.js'
 
 const assetsRoot = resolve(import.meta.dirname, 'assets')
@@ -58,7 +59,12 @@ const lazyLibraryChunks = [
 ]
 
 const config: ViteUserConfig = {
-  plugins: [react(), appAssets()],
+  plugins: [
+    react(),
+    appAssets(),
+    // The map engine, the animation player and the QR scanner's worker run only in part.
+    compileHints({ partlyUsedPackages: ['maplibre-gl', 'lottie-web', 'qr-scanner'] }),
+  ],
   publicDir: false,
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildApp } from '../e2e/support/build_app'
 import { DEVELOPMENT_CLIENT_SECRET } from '../src/util/config/flavor_config'
 import { findingsOf, testHookName } from './check_production_build'
+import { compileHint } from './compile_hints'
 
 const secret = 'BuildCheckMarker0123456789abcdefghijklmn'
 
@@ -34,6 +35,26 @@ describe('a production build', () => {
     for (const name of scripts)
       if ((await readFile(join(dir, 'dist', 'static', name), 'utf8')).includes(secret)) holding.push(name)
     expect(holding).toHaveLength(1)
+  })
+
+  it('marks the chunks start-up loads after the entry for eager compilation, not the entry or the map engine', async () => {
+    const manifest = JSON.parse(
+      await readFile(join(dir, 'dist', '.vite', 'manifest.json'), 'utf8'),
+    ) as Record<string, { readonly file: string; readonly isEntry?: boolean }>
+    const entry = Object.values(manifest).find((chunk) => chunk.isEntry === true)?.file
+    const scripts = (await readdir(join(dir, 'dist', 'static'))).filter((name) => name.endsWith('.js'))
+    const named = (prefix: string): string => {
+      const name = scripts.find((file) => file.startsWith(prefix))
+      if (name === undefined) throw new Error(`No ${prefix} chunk in the build`)
+      return `static/${name}`
+    }
+    const firstLine = async (file: string | undefined): Promise<string> =>
+      (await readFile(join(dir, 'dist', file ?? 'missing'), 'utf8')).split('\n', 1)[0] ?? ''
+    expect(await firstLine(named('backend_libraries-'))).toBe(compileHint)
+    expect(await firstLine(named('database_libraries-'))).toBe(compileHint)
+    expect(await firstLine(named('resource_middleware-'))).toBe(compileHint)
+    expect(await firstLine(entry)).not.toBe(compileHint)
+    expect(await firstLine(named('maplibre_map_view-'))).not.toBe(compileHint)
   })
 })
 
