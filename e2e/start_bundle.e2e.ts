@@ -78,8 +78,9 @@ const gamesModules = [
   'src/platform/qr_scanner_native.ts',
 ] as const
 
-// The home, information and service-provider screens (one chunk), fetched when one of them first shows.
-const serviceModules = ['src/container/service_screens.ts'] as const
+// The home page (a chunk of its own) and the information and service-provider screens (one chunk),
+// each fetched when one of its screens first shows.
+const serviceModules = ['src/container/home_screens.ts', 'src/container/service_screens.ts'] as const
 
 // The treasure hunt's pages (one chunk, with the camera's browser stand-in) and the camera plugin of phones.
 const treasureHuntModules = [

@@ -1,6 +1,6 @@
-// The home, information and service-provider screens are not in the start-up bundle: each is drawn
-// from the service chunk, which comes at the first showing of one of them. Until it is in place a
-// screen draws only the page background.
+// The home, information and service-provider screens are not in the start-up bundle: the home page is
+// drawn from a chunk of its own, the others from the service chunk, each fetched at the first showing
+// of one of its screens. Until its chunk is in place a screen draws only the page background.
 
 import type { ReactElement } from 'react'
 
@@ -9,6 +9,7 @@ import { screenFromChunk } from './lazy_screens'
 
 type ServiceScreens = typeof import('./service_screens')
 
+export const homeScreen = loadOnce('the home screen', () => import('./home_screens'))
 export const serviceScreens = loadOnce('the service screens', () => import('./service_screens'))
 
 const fromChunk = (name: keyof ServiceScreens): ((argument?: unknown) => ReactElement) => {
@@ -16,8 +17,10 @@ const fromChunk = (name: keyof ServiceScreens): ((argument?: unknown) => ReactEl
   return (argument) => page(argument)
 }
 
+const home = screenFromChunk(homeScreen, 'HomeContainer')
+
 export const LazyService = {
-  home: fromChunk('HomeContainer'),
+  home: (argument?: unknown) => home(argument),
   information: fromChunk('InformationContainer'),
   serviceProviders: fromChunk('ServiceProvidersContainer'),
   serviceProvidersMap: fromChunk('ServiceProvidersMapContainer'),
