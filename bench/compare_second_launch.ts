@@ -7,7 +7,7 @@
 //   npx tsx bench/compare_second_launch.ts /tmp/before /tmp/after [runs, 10 by default]
 //
 // The builds talk to a test backend on a fixed port, which the comparison starts; it prints each build's
-// median time to the main screen's frame and every run's time, in ms.
+// median time to the frame that draws the main screen with its home page, and every run's time, in ms.
 
 import { buildApp } from '../e2e/support/build_app'
 import { launchChromium } from '../e2e/support/chromium'
@@ -15,7 +15,7 @@ import { startStaticServer } from '../e2e/support/static_server'
 import { DEVELOPMENT_CLIENT_SECRET } from '../src/util/config/flavor_config'
 import { startTestBackend } from '../test/backend/test_backend'
 import { median } from './measurement'
-import { mainScreenSelector, secondLaunch } from './shell_screens_bench'
+import { mainScreenDrawnSelector, secondLaunch } from './shell_screens_bench'
 
 const backendPort = 47_123
 const [first = '', second = '', third] = process.argv.slice(2)
@@ -36,7 +36,7 @@ if (first === 'build' && second !== '') {
     const times = builds.map((): number[] => [])
     for (let run = 0; run < runs; run += 1) {
       for (const [index, server] of servers.entries()) {
-        times[index]?.push(await secondLaunch(browser, server.url, mainScreenSelector))
+        times[index]?.push(await secondLaunch(browser, server.url, mainScreenDrawnSelector))
       }
     }
     for (const [index, dir] of builds.entries()) {

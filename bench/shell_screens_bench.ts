@@ -1,7 +1,7 @@
-// Second launch: the time from a cold page load to the frame that draws the tab shell, once the first
-// launch (age group and tutorial) is done and nothing is left to download, as a ratio to the first frame
-// of an empty React root. Each run has its own browser profile: the first launch is walked through
-// untimed, then a new page of the same profile is timed.
+// Second launch: the time from a cold page load to the frame that draws the tab shell with its home page,
+// once the first launch (age group and tutorial) is done and nothing is left to download, as a ratio to
+// the first frame of an empty React root. Each run has its own browser profile: the first launch is
+// walked through untimed, then a new page of the same profile is timed.
 
 import type { Browser, Page } from 'playwright-core'
 
@@ -14,8 +14,14 @@ import { ratioToFloor } from './measurement'
 
 const runs = 7
 
-/** What marks the tab shell as shown. */
+/** What marks the tab shell as there. */
 export const mainScreenSelector = '[data-testid="main-screen"]'
+
+/**
+ * What marks the tab shell as shown: with its first page, the home page, drawn. The shell alone can
+ * come with only the page's background, while the home page's code is on its way.
+ */
+export const mainScreenDrawnSelector = `${mainScreenSelector} [data-testid="home-body"]`
 
 const ageGroupButtons = '[data-testid^="age-group-"][aria-pressed]'
 const errorSheet = '[data-testid="error-sheet"]'
@@ -82,7 +88,7 @@ export const secondLaunch = async (browser: Browser, url: string, readySelector:
   }
 }
 
-export const createShellScreensBench = (readySelector: string = mainScreenSelector): Benchmark => ({
+export const createShellScreensBench = (readySelector: string = mainScreenDrawnSelector): Benchmark => ({
   name: 'second launch to the tab shell',
   run: async ({ browser, appUrl, baseline }) => {
     const times: number[] = []

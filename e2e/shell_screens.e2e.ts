@@ -26,6 +26,18 @@ afterAll(async () => {
   await browser.close()
 })
 
+// Notes, when the tab shell first enters the page, whether its home page is in it. Text, as tsx's
+// helpers do not exist inside the page.
+const markHomeAtFirstShell = `
+  const observer = new MutationObserver(() => {
+    const shell = document.querySelector('[data-testid="main-screen"]')
+    if (shell === null) return
+    observer.disconnect()
+    window.__homeAtFirstShell = shell.querySelector('[data-testid="home-body"]') !== null
+  })
+  observer.observe(document, { childList: true, subtree: true })
+`
+
 const tutorialPage = (page: Page): Promise<number | null> =>
   page.evaluate(() => window.__marlithTest?.getState().activeTutorialPageIndex ?? null)
 
@@ -67,10 +79,15 @@ describe('shell screens', () => {
       expect(await tutorialPage(page)).toBe(2)
       expect(await page.evaluate(() => window.__marlithTest?.getState().userSettings.ageGroupId)).toBe(2)
 
+      // A start that opens the tab shell draws its home page at once, not the page background it has
+      // while the home page's code is on its way (which React then holds back for a while).
+      await page.addInitScript({ content: markHomeAtFirstShell })
       await page.reload()
       await waitForHook(page)
       await waitForRootTop(page, '/main')
       expect(await rootDestination(page)).toEqual({ current: '/main', previous: '/' })
+      await page.waitForFunction(() => typeof Reflect.get(window, '__homeAtFirstShell') === 'boolean')
+      expect(await page.evaluate(() => Reflect.get(window, '__homeAtFirstShell') === true)).toBe(true)
       expect(await page.getByTestId('initial-settings-screen').count()).toBe(0)
       expect(await page.getByTestId('tutorial-screen').count()).toBe(0)
     })

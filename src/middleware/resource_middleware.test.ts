@@ -85,6 +85,7 @@ interface RoadOptions {
   readonly device?: { readonly files: FakeFiles; readonly preferences: FakePreferences }
   /** The HTTP client's time-out; its own (90 s) when not given. */
   readonly timeoutMs?: number
+  readonly prepareTarget?: (route: string) => Promise<void>
 }
 
 const startRoad = (options: RoadOptions = {}) => {
@@ -142,6 +143,7 @@ const startRoad = (options: RoadOptions = {}) => {
       baseUrl: backend.url,
       now: () => now,
       log: () => undefined,
+      ...(options.prepareTarget === undefined ? {} : { prepareTarget: options.prepareTarget }),
     }),
   )
   const store = createTestStore({}, [recording.middleware, middleware])
@@ -380,6 +382,81 @@ describe('the start-up road', () => {
       '/api/sqlite/updateResources',
     ])
     expect(road.files.filePaths()).not.toContain('/data/fake/db.sqlite.download')
+  })
+})
+
+describe("the target's first page", () => {
+  /** A preparation that settles when told; `asked` holds the routes it was asked for, with the requests made by then. */
+  const heldPreparation = () => {
+    const asked: string[] = []
+    let settle: (fails: boolean) => void = () => undefined
+    const prepareTarget = (route: string) => {
+      asked.push(`${route} after ${backend.requests.length} requests`)
+      return new Promise<void>((resolve, reject) => {
+        settle = (fails) => {
+          if (fails) reject(new Error('chunk failed'))
+          else resolve()
+        }
+      })
+    }
+    return {
+      asked,
+      prepareTarget,
+      settle: (fails = false) => {
+        settle(fails)
+      },
+    }
+  }
+
+  it.each([
+    ['online, nothing to download', true, false, [...opening, 'UserRetrievalAction', 'replace /main']],
+    [
+      'online, behind the download screen',
+      true,
+      true,
+      [...opening, 'UserRetrievalAction', 'replace /download', 'progress 100', 'replace /main'],
+    ],
+    ['offline', false, false, [...opening, 'replace /main']],
+  ] as const)(
+    '%s: is asked for before any request, and the target shows only once it is ready',
+    async (_name, online, filesChanged, actions) => {
+      if (filesChanged)
+        backend.setChangedResources([
+          { url: media('cities/2/gallery_1.png'), changedAt: '2026-06-01 00:00:00' },
+        ])
+      const preparation = heldPreparation()
+      const road = startRoad({
+        online,
+        firstLaunch: false,
+        seedDatabase: initialDb,
+        prepareTarget: preparation.prepareTarget,
+      })
+      const running = road.run()
+      await vi.waitFor(() => {
+        expect(preparation.asked).toEqual(['/main after 0 requests'])
+      })
+      // The road runs to its end meanwhile; only the target waits.
+      await vi.waitFor(() => {
+        expect(road.recording.actions().map(summary)).toEqual(actions.slice(0, -1))
+        if (online)
+          expect(backend.requests.map((request) => request.url)).toContain('/api/sqlite/updateResources')
+      })
+      preparation.settle()
+      await running
+      expect(road.recording.actions().map(summary)).toEqual(actions)
+    },
+  )
+
+  it('a preparation that fails still shows the target', async () => {
+    const preparation = heldPreparation()
+    const road = startRoad({ firstLaunch: true, prepareTarget: preparation.prepareTarget })
+    const running = road.run()
+    await vi.waitFor(() => {
+      expect(preparation.asked).toEqual(['/initial_settings after 0 requests'])
+    })
+    preparation.settle(true)
+    await running
+    expect(road.recording.actions().map(summary).at(-1)).toBe('replace /initial_settings')
   })
 })
 

@@ -67,6 +67,11 @@ export interface ResourceMiddlewareDependencies {
   /** Fired once the language of the run is set; the reads that keep their texts wait for it. */
   readonly languageSet?: { readonly resolve: () => void }
   readonly loadSqlJs: () => Promise<SqlJsStatic>
+  /**
+   * Makes the target route's first page ready to draw (its code in place); the road shows the target
+   * once it has settled, also when it failed. Without it the target shows as soon as the road ends.
+   */
+  readonly prepareTarget?: (route: string) => Promise<void>
   /** The backend root, no trailing slash. */
   readonly baseUrl: string
   readonly now?: () => Date
@@ -218,7 +223,7 @@ export const createResourceMiddleware = (
   /** The changed files' batch, started (`ended` settles when it has), or null when there is nothing to fetch. */
   const startResourceBatch = async (
     store: Store,
-    target: string,
+    showTarget: () => Promise<void>,
   ): Promise<{ readonly ended: Promise<void> } | null> => {
     // A list that cannot be read fetches only the kept URLs, and moves the time nowhere: the files it
     // would have named are asked for again at the next start.
@@ -242,12 +247,6 @@ export const createResourceMiddleware = (
     if (resources.length === 0) return null
     // The download screen comes first, so however soon the batch ends its target follows it.
     store.dispatch(NavigateToAction.replace(downloadRoute))
-    let shown = false
-    const showTarget = (): void => {
-      if (shown) return
-      shown = true
-      store.dispatch(NavigateToAction.replace(target))
-    }
     // The failed URLs are stored before the time: a time that moved on without them would lose them.
     const recordBatchEnd = async (failedUrls: readonly string[]): Promise<void> => {
       try {
@@ -255,7 +254,7 @@ export const createResourceMiddleware = (
         await sharedPref.writeFailedResourceUrls(failedUrls)
         if (listed !== null) await sharedPref.writeResourceLastUpdateTime(DateTimeX.toFormattedString(now()))
       } finally {
-        showTarget()
+        await showTarget()
       }
     }
     const batch = fileManager.downloadFiles(
@@ -275,7 +274,7 @@ export const createResourceMiddleware = (
     return {
       ended: batch.then(showTarget, (failure: unknown) => {
         log(`Resource batch failed: ${describe(failure)}`)
-        showTarget()
+        return showTarget()
       }),
     }
   }
@@ -326,6 +325,18 @@ export const createResourceMiddleware = (
     const online = await onlineRead
     const firstLaunch = await firstLaunchRead
     const target = firstLaunch ? initialSettingsRoute : mainRoute
+    // The target's first page gets ready while the road runs, so the target draws it in its first frame
+    // (a page whose code comes later draws only its background, and React then holds it back for a while).
+    const targetReady = (deps.prepareTarget?.(target) ?? Promise.resolve()).catch((failure: unknown) => {
+      log(`The first page of ${target} was not made ready: ${describe(failure)}`)
+    })
+    let shown = false
+    const showTarget = async (): Promise<void> => {
+      if (shown) return
+      shown = true
+      await targetReady
+      store.dispatch(NavigateToAction.replace(target))
+    }
 
     store.dispatch(SaveIsGmsAvailableAction(isGmsAvailable))
     await step('map style', () => loadMapStyle(store, styleRead))
@@ -345,7 +356,7 @@ export const createResourceMiddleware = (
 
     if (!online) {
       await setLanguage()
-      store.dispatch(NavigateToAction.replace(target))
+      await showTarget()
       // The tokens stay: signing the user out for every later start would be the price of one offline
       // start. The user record is asked for once a connection is back.
       connectionReturn.offlineRoadEnded()
@@ -357,9 +368,9 @@ export const createResourceMiddleware = (
     await step('dictionary', () => downloadDictionary(store))
     await setLanguage()
     if (!backendSilent) await step('database', updateDatabase)
-    const batch = backendSilent ? null : await startResourceBatch(store, target)
+    const batch = backendSilent ? null : await startResourceBatch(store, showTarget)
     if (batch === null) {
-      store.dispatch(NavigateToAction.replace(target))
+      await showTarget()
       return
     }
     await batch.ended

@@ -8,6 +8,7 @@ import type { Middleware, UnknownAction } from '@reduxjs/toolkit'
 
 import type { AppAction } from '../../action/app_action'
 import { UserSignInRefusedAction } from '../../action/user_profile_action'
+import { homeScreen } from '../../container/lazy_service_screens'
 import { createDatabaseReady } from '../../database/database_ready'
 import type { DatabaseReady } from '../../database/database_ready'
 import { LazyAppDatabase } from '../../database/lazy_app_database'
@@ -57,6 +58,8 @@ export interface StartupDatabase {
 export type AppStartupObjects = StartupObjects<LazyBackendClient, StartupDatabase, FileManager>
 
 /** sql.js with its wasm file, at the first query (sql_js_web.ts keeps it once loaded). */
+const nothing = (): void => undefined
+
 const loadSqlJs = async () => (await import('../../database/sql_js_web')).loadSqlJsWeb()
 
 /** What the push registration needs of the device: the token and topic, the platform and identifier. */
@@ -93,7 +96,7 @@ export const buildMiddlewareList = (
     lazyHandlers(
       ['ResourceInitializationAction'],
       loadOnce('the resource middleware', async () => {
-        const [{ createResourceMiddleware }, { default: i18next }] = await Promise.all([
+        const [{ createResourceMiddleware, mainRoute }, { default: i18next }] = await Promise.all([
           import('../../middleware/resource_middleware'),
           import('i18next'),
         ])
@@ -105,6 +108,13 @@ export const buildMiddlewareList = (
           languageSet: language,
           loadSqlJs,
           baseUrl,
+          // The tab shell opens on the home page, at once or after the first-run pages: its code comes
+          // now, and a start that opens the shell waits for it. A failed load is the home page's own to
+          // report, when it draws.
+          prepareTarget: (route) => {
+            const home = homeScreen().then(nothing, nothing)
+            return route === mainRoute ? home : Promise.resolve()
+          },
         })
       }),
     ),
