@@ -37,11 +37,13 @@ describe('a production build', () => {
     expect(holding).toHaveLength(1)
   })
 
-  it('marks the chunks start-up loads after the entry for eager compilation, not the entry or the map engine', async () => {
+  it('marks the chunks start-up fetches on demand for eager compilation, not the start-up files or the map engine', async () => {
     const manifest = JSON.parse(
       await readFile(join(dir, 'dist', '.vite', 'manifest.json'), 'utf8'),
-    ) as Record<string, { readonly file: string; readonly isEntry?: boolean }>
-    const entry = Object.values(manifest).find((chunk) => chunk.isEntry === true)?.file
+    ) as Record<string, { readonly file: string; readonly isEntry?: boolean; readonly imports?: string[] }>
+    const entryChunk = Object.values(manifest).find((chunk) => chunk.isEntry === true)
+    const entry = entryChunk?.file
+    const entryImport = manifest[entryChunk?.imports?.[0] ?? '']?.file
     const scripts = (await readdir(join(dir, 'dist', 'static'))).filter((name) => name.endsWith('.js'))
     const named = (prefix: string): string => {
       const name = scripts.find((file) => file.startsWith(prefix))
@@ -54,6 +56,7 @@ describe('a production build', () => {
     expect(await firstLine(named('database_libraries-'))).toBe(compileHint)
     expect(await firstLine(named('resource_middleware-'))).toBe(compileHint)
     expect(await firstLine(entry)).not.toBe(compileHint)
+    expect(await firstLine(entryImport)).not.toBe(compileHint)
     expect(await firstLine(named('maplibre_map_view-'))).not.toBe(compileHint)
   })
 })

@@ -11,6 +11,7 @@ const chunk = (fileName: string, moduleIds: readonly string[], extra: Partial<Hi
   type: 'chunk' as const,
   fileName,
   isEntry: false,
+  imports: [],
   moduleIds,
   sourcemapFileName: null,
   ...extra,
@@ -36,9 +37,11 @@ describe('compileHints', () => {
     await hook.call({}, { dir }, bundle)
   }
 
-  it('marks the chunks after the entry once, and leaves the entry and partly used libraries', async () => {
+  it('marks the chunks fetched on demand once, and leaves the start-up files and partly used libraries', async () => {
     const files = {
-      'entry.js': chunk('entry.js', ['/app/src/main.tsx'], { isEntry: true }),
+      'entry.js': chunk('entry.js', ['/app/src/main.tsx'], { isEntry: true, imports: ['react.js'] }),
+      'react.js': chunk('react.js', ['/app/node_modules/react/index.js'], { imports: ['runtime.js'] }),
+      'runtime.js': chunk('runtime.js', ['\0rolldown/runtime.js']),
       'db.js': chunk('db.js', ['/app/node_modules/sql.js/dist/sql-wasm.js', '/app/src/db.ts']),
       'map.js': chunk('map.js', ['/app/node_modules/maplibre-gl/dist/maplibre-gl.js']),
       'style.css': { type: 'asset', fileName: 'style.css' },
@@ -49,6 +52,8 @@ describe('compileHints', () => {
     const read = (name: string) => readFile(join(dir, name), 'utf8')
     expect(await read('db.js')).toBe(`${compileHint}\ncode of db.js`)
     expect(await read('entry.js')).toBe('code of entry.js')
+    expect(await read('react.js')).toBe('code of react.js')
+    expect(await read('runtime.js')).toBe('code of runtime.js')
     expect(await read('map.js')).toBe('code of map.js')
     expect(await read('style.css')).toBe('code of style.css')
   })

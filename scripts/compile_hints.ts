@@ -1,11 +1,12 @@
 // Chromium (and so Android's web view) compiles a function of a script only when it is first called,
 // on the page's thread, unless the script's first line is the comment below: then it compiles them all
-// at once as the file arrives, off that thread where it can. The chunks that start-up loads after the
-// entry (the libraries of the database and the backend client, the middleware, the first screens) run
-// most of their functions before the main screen shows, so each is marked. The entry is not: it holds
-// much that runs later, and compiling all of it would hold back the launch frame. Nor are libraries of
-// which a screen uses a small part (the map engine, the animations): eager compilation would cost more
-// than it saves there. Other engines read the line as a comment.
+// at once as the file arrives, off that thread where it can. The chunks start-up fetches on demand (the
+// libraries of the database and the backend client, the middleware, the home page) run most of their
+// functions before the main screen shows, so each is marked. The files the page loads before it runs
+// (the entry and what it imports) are not: they hold much that runs later, and compiling all of them
+// would hold back the launch frame. Nor are libraries of which a screen uses a small part (the map
+// engine, the animations): eager compilation would cost more than it saves there. Other engines read
+// the line as a comment.
 
 import { readFile, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
@@ -19,6 +20,8 @@ export interface HintedChunk {
   readonly type: 'chunk'
   readonly fileName: string
   readonly isEntry: boolean
+  /** The chunks it imports statically, by file name. */
+  readonly imports: readonly string[]
   readonly moduleIds: readonly string[]
   readonly sourcemapFileName: string | null
 }
@@ -31,9 +34,27 @@ export interface CompileHintsOptions {
 const fromPackage = (moduleId: string, name: string): boolean =>
   moduleId.replaceAll('\\', '/').includes(`/node_modules/${name}/`)
 
-/** Whether a chunk gets the hint: not the entry, and nothing in it from a partly used package. */
-export const wantsHint = (chunk: HintedChunk, { partlyUsedPackages }: CompileHintsOptions): boolean =>
-  !chunk.isEntry && !chunk.moduleIds.some((id) => partlyUsedPackages.some((name) => fromPackage(id, name)))
+/** The entries and every chunk they import statically: the files the page loads before it runs. */
+export const startupFiles = (chunks: readonly HintedChunk[]): ReadonlySet<string> => {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+  const seen = new Set<string>()
+  const pending = chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName)
+  for (let name = pending.pop(); name !== undefined; name = pending.pop()) {
+    if (seen.has(name)) continue
+    seen.add(name)
+    pending.push(...(byName.get(name)?.imports ?? []))
+  }
+  return seen
+}
+
+/** Whether a chunk gets the hint: loaded on demand, and nothing in it from a partly used package. */
+export const wantsHint = (
+  chunk: HintedChunk,
+  startup: ReadonlySet<string>,
+  { partlyUsedPackages }: CompileHintsOptions,
+): boolean =>
+  !startup.has(chunk.fileName) &&
+  !chunk.moduleIds.some((id) => partlyUsedPackages.some((name) => fromPackage(id, name)))
 
 /**
  * Puts the hint on the first line of each chunk that wants it, once the bundle is written (Vite's own
@@ -44,9 +65,11 @@ export const compileHints = (options: CompileHintsOptions): Plugin => ({
   apply: 'build',
   async writeBundle(output, bundle) {
     const dir = output.dir ?? 'dist'
-    const chunks = Object.values(bundle).filter(
-      (file): file is typeof file & HintedChunk => file.type === 'chunk' && wantsHint(file, options),
+    const all = Object.values(bundle).filter(
+      (file): file is typeof file & HintedChunk => file.type === 'chunk',
     )
+    const startup = startupFiles(all)
+    const chunks = all.filter((chunk) => wantsHint(chunk, startup, options))
     await Promise.all(
       chunks.map(async (chunk) => {
         const path = join(dir, chunk.fileName)
