@@ -57,9 +57,9 @@ export interface StartupDatabase {
 
 export type AppStartupObjects = StartupObjects<LazyBackendClient, StartupDatabase, FileManager>
 
-/** sql.js with its wasm file, at the first query (sql_js_web.ts keeps it once loaded). */
 const nothing = (): void => undefined
 
+/** sql.js with its wasm file, at the first query (sql_js_web.ts keeps it once loaded). */
 const loadSqlJs = async () => (await import('../../database/sql_js_web')).loadSqlJsWeb()
 
 /** What the push registration needs of the device: the token and topic, the platform and identifier. */
