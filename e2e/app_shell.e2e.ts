@@ -1,23 +1,14 @@
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
 import { phoneViewport, screenshot, withApp } from './support/app_page'
-import { launchChromium } from './support/chromium'
+import { chromiumPerFile } from './support/chromium'
 import { appUrl } from './support/provided_context'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-
-afterAll(async () => {
-  await browser.close()
-})
+const browser = chromiumPerFile()
 
 describe('app shell', () => {
   it('loads at phone size and shows the root view without page errors', async () => {
-    await withApp(browser, appUrl(), async ({ page }) => {
+    await withApp(browser(), appUrl(), async ({ page }) => {
       await page.getByTestId('app-root').waitFor({ state: 'visible' })
       expect(await page.evaluate(() => [window.innerWidth, window.innerHeight])).toEqual([
         phoneViewport.width,
@@ -28,7 +19,7 @@ describe('app shell', () => {
   })
 
   it('loads the app on a deep link too, as a phone reopening a screen would', async () => {
-    await withApp(browser, `${appUrl()}/main`, async ({ page }) => {
+    await withApp(browser(), `${appUrl()}/main`, async ({ page }) => {
       await page.getByTestId('app-root').waitFor({ state: 'visible' })
     })
   })

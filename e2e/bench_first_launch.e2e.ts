@@ -3,31 +3,23 @@
 // for the age groups through every retry of their read, for the error sheet when the read gives up,
 // and for the stored end of the first launch before the profile is launched again.
 
-import type { Browser, BrowserContext } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { BrowserContext } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 
 import { firstLaunch, mainScreenSelector } from '../bench/shell_screens_bench'
 import { unexpectedErrorText } from '../src/presentation/popup/error_sheet'
 import { phoneViewport } from './support/app_page'
-import { launchChromium } from './support/chromium'
+import { chromiumPerFile } from './support/chromium'
 import { appUrl } from './support/provided_context'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-
-afterAll(async () => {
-  await browser.close()
-})
+const browser = chromiumPerFile()
 
 /** A context as the bench makes it, prepared before its first page opens. */
 const withContext = async (
   prepare: (context: BrowserContext) => Promise<unknown>,
   run: (context: BrowserContext) => Promise<void>,
 ): Promise<void> => {
-  const context = await browser.newContext({ viewport: phoneViewport })
+  const context = await browser().newContext({ viewport: phoneViewport })
   try {
     await prepare(context)
     await run(context)

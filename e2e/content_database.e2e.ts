@@ -1,19 +1,10 @@
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
 import { waitForRootTop, withApp } from './support/app_page'
-import { launchChromium } from './support/chromium'
+import { chromiumPerFile } from './support/chromium'
 import { appUrl } from './support/provided_context'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-
-afterAll(async () => {
-  await browser.close()
-})
+const browser = chromiumPerFile()
 
 interface ContentCounts {
   readonly settlements: number
@@ -23,7 +14,7 @@ interface ContentCounts {
 
 describe('the bundled content database in the browser', () => {
   it('is copied at start-up and answers the read actions in Hungarian', async () => {
-    await withApp(browser, appUrl(), async ({ page }) => {
+    await withApp(browser(), appUrl(), async ({ page }) => {
       await waitForRootTop(page, '/initial_settings')
       const counts = await page.evaluate(async (): Promise<ContentCounts> => {
         const hook = window.__marlithTest

@@ -2,24 +2,16 @@
 // state's current location follows the browser's position, and however many requests come (side by
 // side or later) only one position watch runs.
 
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 
 import type { AppAction } from '../src/action/app_action'
 import { reachMain, settled, waitForRootTop, withApp } from './support/app_page'
 import { pushSettings } from './support/settings_page'
-import { launchChromium } from './support/chromium'
+import { chromiumPerFile } from './support/chromium'
 import { appUrl } from './support/provided_context'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-
-afterAll(async () => {
-  await browser.close()
-})
+const browser = chromiumPerFile()
 
 // Counts the page's position watches, and the answers to one-off position requests (the permission
 // dialog's), before any app code runs. As text: see the README's trap about tsx and page scripts.
@@ -85,7 +77,7 @@ const watchCalls = (page: Page): Promise<number> =>
 describe('device location', () => {
   it('follows the browser position in the state with one watch, however many requests come', async () => {
     await withApp(
-      browser,
+      browser(),
       appUrl(),
       async ({ page, context }) => {
         await waitForRootTop(page, '/initial_settings')
@@ -112,7 +104,7 @@ describe('device location', () => {
 
   it('starts no watch while the browser refuses the position', async () => {
     await withApp(
-      browser,
+      browser(),
       appUrl(),
       async ({ page, context }) => {
         await waitForRootTop(page, '/initial_settings')
@@ -137,7 +129,7 @@ describe('device location', () => {
 
   it('shows the settings switch on when the browser grants the position', async () => {
     await withApp(
-      browser,
+      browser(),
       appUrl(),
       async ({ page }) => {
         await openSettings(page)
@@ -152,7 +144,7 @@ describe('device location', () => {
 
   it('turns the settings switch back off when the browser refuses the position', async () => {
     await withApp(
-      browser,
+      browser(),
       appUrl(),
       async ({ page }) => {
         await openSettings(page)

@@ -2,33 +2,25 @@
 // to load, a page that throws while it draws, storage the browser refuses, and a launching link that
 // must not open again on a reload.
 
-import type { Browser, BrowserContext } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { BrowserContext } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 
 import type { AppAction } from '../src/action/app_action'
 import { FailureTexts } from '../src/presentation/common/failure_texts'
 import { renderErrorTestRoute } from '../src/util/config/test_routes'
 import { dispatch, rootStack, screenshotOfScreen, waitForRootTop, withApp } from './support/app_page'
 import type { AppPage } from './support/app_page'
-import { launchChromium } from './support/chromium'
+import { chromiumPerFile } from './support/chromium'
 import { appUrl } from './support/provided_context'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-
-afterAll(async () => {
-  await browser.close()
-})
+const browser = chromiumPerFile()
 
 /** Runs `run` on the app opened at `path` in a fresh context, which `prepare` sets up first. */
 const withPreparedApp = (
   prepare: (context: BrowserContext) => Promise<unknown>,
   path: string,
   run: (app: AppPage) => Promise<void>,
-): Promise<void> => withApp(browser, `${appUrl()}${path}`, run, prepare)
+): Promise<void> => withApp(browser(), `${appUrl()}${path}`, run, prepare)
 
 const nothing = (): Promise<void> => Promise.resolve()
 

@@ -1,8 +1,8 @@
 // The tab shell in the browser against the test backend: five tabs that switch, the profile tab asking
 // to log in while logged out, the back key (the history back step) and app links.
 
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 
 import {
   pressBack,
@@ -15,25 +15,17 @@ import {
   waitForRootTop,
   withApp,
 } from './support/app_page'
-import { launchChromium } from './support/chromium'
+import { chromiumPerFile } from './support/chromium'
 import { appUrl } from './support/provided_context'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-
-afterAll(async () => {
-  await browser.close()
-})
+const browser = chromiumPerFile()
 
 const activeTab = (page: Page): Promise<string | null> =>
   page.evaluate(() => window.__marlithTest?.getState().activeTab ?? null)
 
 describe('main screen', () => {
   it('shows five tabs that switch; profile while logged out offers the login and leaves the tab as it was', async () => {
-    await withApp(browser, appUrl(), async ({ page }) => {
+    await withApp(browser(), appUrl(), async ({ page }) => {
       await reachMain(page)
       expect(await page.getByRole('tab').count()).toBe(5)
       expect(await page.getByTestId('tab-home').getAttribute('aria-selected')).toBe('true')
@@ -61,7 +53,7 @@ describe('main screen', () => {
   })
 
   it('the back key on a tab first page opens the exit dialog, and closes it again', async () => {
-    await withApp(browser, appUrl(), async ({ page }) => {
+    await withApp(browser(), appUrl(), async ({ page }) => {
       await reachMain(page)
       await pressBack(page)
       await waitForRootTop(page, 'exitDialog')
@@ -73,7 +65,7 @@ describe('main screen', () => {
   })
 
   it('an app link "/42" opens the service provider details above the tabs; "/42abc" and "/" open nothing', async () => {
-    await withApp(browser, appUrl(), async ({ page }) => {
+    await withApp(browser(), appUrl(), async ({ page }) => {
       await reachMain(page)
       for (const link of ['/42abc', '/']) {
         await sendLink(page, link)
@@ -91,11 +83,15 @@ describe('main screen', () => {
   })
 
   it('the link that launched the app opens its point once the tab shell shows', async () => {
-    await withApp(browser, `${appUrl()}?link=${encodeURIComponent('marlith://poi/42')}`, async ({ page }) => {
-      await reachTutorial(page)
-      await page.getByTestId('tutorial-close').click()
-      await waitForRootTop(page, '/service_provider_details')
-      expect(await rootStack(page)).toEqual(['/main', '/service_provider_details'])
-    })
+    await withApp(
+      browser(),
+      `${appUrl()}?link=${encodeURIComponent('marlith://poi/42')}`,
+      async ({ page }) => {
+        await reachTutorial(page)
+        await page.getByTestId('tutorial-close').click()
+        await waitForRootTop(page, '/service_provider_details')
+        expect(await rootStack(page)).toEqual(['/main', '/service_provider_details'])
+      },
+    )
   })
 })

@@ -6,8 +6,8 @@
 // point after a type without any; the one-point maps hold their marker whole; and a map that goes
 // frees its WebGL context.
 
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 
 import { lakes, motorway, woods } from '../content/sample_region'
 import { appUrl } from './support/provided_context'
@@ -20,17 +20,9 @@ import {
   settled,
 } from './support/app_page'
 import type { OpenedPage } from './support/app_page'
-import { launchChromium } from './support/chromium'
+import { chromiumPerFile } from './support/chromium'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-
-afterAll(async () => {
-  await browser.close()
-})
+const browser = chromiumPerFile()
 
 // The colours of assets/maps/style.json, as the map draws them.
 const styleColours = {
@@ -66,7 +58,7 @@ interface Offline {
 
 /** A phone context in which every request that leaves 127.0.0.1 fails; it records them. */
 const offlineContext = async (): Promise<{ context: BrowserContext; offline: Offline }> => {
-  const context = await newPhoneContext(browser)
+  const context = await newPhoneContext(browser())
   const offline: Offline = { refused: [] }
   await context.route('**/*', async (route) => {
     const url = new URL(route.request().url())
@@ -346,7 +338,7 @@ describe('the base map, offline', () => {
 
   it('settlement and service provider details: the marker stands whole inside the low map', async () => {
     for (const scale of [1, phoneScale]) {
-      const context = await newPhoneContext(browser, 10_000, scale)
+      const context = await newPhoneContext(browser(), 10_000, scale)
       try {
         const { page, errors } = await openPage(context, appUrl())
         await openPathTab(page)

@@ -2,24 +2,16 @@
 // disc counting 3 at their mean position; zooming in with the wheel splits it into a disc of two and a
 // disc of one, each standing on its own mean point.
 
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 
 import { NavigateToAction } from '../src/action/navigation_action'
 import { mapLayerTestRoute } from '../src/util/config/test_routes'
 import { dispatch, phoneScale, screenshotOfScreen, waitForRootTop, withApp } from './support/app_page'
-import { launchChromium } from './support/chromium'
+import { chromiumPerFile } from './support/chromium'
 import { appUrl } from './support/provided_context'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-
-afterAll(async () => {
-  await browser.close()
-})
+const browser = chromiumPerFile()
 
 const mapPage = (page: Page) => page.getByTestId('map-layer-test')
 
@@ -68,7 +60,7 @@ const expectOnTheirPoints = async (page: Page, ids: readonly string[]): Promise<
 
 describe('marker clustering', () => {
   it('shows nearby points as one counted disc and splits it when the map zooms in', async () => {
-    await withApp(browser, appUrl(), async ({ page }) => {
+    await withApp(browser(), appUrl(), async ({ page }) => {
       await waitForRootTop(page, '/initial_settings')
       await dispatch(page, NavigateToAction.push(mapLayerTestRoute))
       await waitForRootTop(page, mapLayerTestRoute)

@@ -2,25 +2,17 @@
 // route read by the route worker. Markers stand with their bottom centre on their points, the route's
 // lines are drawn dotted, fractional zooms hold, and a marker tap reaches its callback.
 
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 
 import { NavigateToAction } from '../src/action/navigation_action'
 import { mapLayerClusterPoints, mapLayerTestPoints } from '../src/util/config/map_layer_test_page'
 import { mapLayerTestRoute } from '../src/util/config/test_routes'
 import { dispatch, phoneScale, screenshotOfScreen, waitForRootTop, withApp } from './support/app_page'
-import { launchChromium } from './support/chromium'
+import { chromiumPerFile } from './support/chromium'
 import { appUrl } from './support/provided_context'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-
-afterAll(async () => {
-  await browser.close()
-})
+const browser = chromiumPerFile()
 
 // The route asset has six named sections.
 const routeLines = 6
@@ -89,7 +81,7 @@ const pagePointOf = (
 
 describe('the map layer', () => {
   it('draws image markers and a default pin on their points and the dotted route read in a worker', async () => {
-    await withApp(browser, appUrl(), async ({ page }) => {
+    await withApp(browser(), appUrl(), async ({ page }) => {
       const workers: string[] = []
       page.on('worker', (worker) => workers.push(worker.url()))
       await openTestMap(page)
@@ -133,7 +125,7 @@ describe('the map layer', () => {
   })
 
   it('holds a fractional zoom and hands a marker tap to its callback', async () => {
-    await withApp(browser, appUrl(), async ({ page }) => {
+    await withApp(browser(), appUrl(), async ({ page }) => {
       await openTestMap(page)
       await waitForFit(page)
       await page.getByTestId('map-layer-zoom').click()

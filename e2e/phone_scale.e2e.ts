@@ -2,8 +2,8 @@
 // than the design frame: every separator line of the lists and forms is drawn, at least one device
 // pixel and at most the design thickness rounded up to device pixels, wherever it falls.
 
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 
 import { callApi, passwordGrant } from '../test/backend/api_calls'
 import {
@@ -15,26 +15,18 @@ import {
   settled,
   waitForRootTop,
 } from './support/app_page'
-import { launchChromium } from './support/chromium'
+import { chromiumPerFile } from './support/chromium'
 import { logIn } from './support/login_steps'
 import { readAllSeparatorLines } from './support/pixels'
 import { appUrl, backendUrl } from './support/provided_context'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-
-afterAll(async () => {
-  await browser.close()
-})
+const browser = chromiumPerFile()
 
 /** A fresh context of a phone of this size and scale. */
 const phoneContext = (
   viewport: { readonly width: number; readonly height: number },
   deviceScaleFactor: number,
-): Promise<BrowserContext> => newPhoneContext(browser, 15_000, deviceScaleFactor, viewport)
+): Promise<BrowserContext> => newPhoneContext(browser(), 15_000, deviceScaleFactor, viewport)
 
 /** From the tab shell: the games tab, then the first settlement's games page once its standing is in. */
 const openFirstSettlementGames = async (page: Page): Promise<void> => {

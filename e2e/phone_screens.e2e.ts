@@ -2,8 +2,8 @@
 // density), where a line or an edge that falls between device pixels shows as it does on a device.
 // The pictures at scale 3 are the ones the repository keeps.
 
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 
 import {
   newPhoneContext,
@@ -14,18 +14,10 @@ import {
   screenshotOfScreen,
   settled,
 } from './support/app_page'
-import { launchChromium } from './support/chromium'
+import { chromiumPerFile } from './support/chromium'
 import { appUrl } from './support/provided_context'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-
-afterAll(async () => {
-  await browser.close()
-})
+const browser = chromiumPerFile()
 
 // Each tab with the element its first page shows once it has drawn.
 const tabs = [
@@ -49,7 +41,7 @@ const pngSize = (png: Buffer): { readonly width: number; readonly height: number
 
 describe.each([3, 2.625])('the main screens at device scale %s', (scale) => {
   it('draws each tab and the login offer at the phone density', async () => {
-    const context = await newPhoneContext(browser, 10_000, scale)
+    const context = await newPhoneContext(browser(), 10_000, scale)
     try {
       const { page, errors } = await openPage(context, appUrl())
       await reachMain(page)

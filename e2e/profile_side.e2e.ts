@@ -4,8 +4,8 @@
 // after a restart; logs out, and a second player sees none of the first one's prizes; deletes the
 // account. Pictures of every page and of the deletion dialog.
 
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 
 import { callApi, passwordGrant } from '../test/backend/api_calls'
 import {
@@ -18,18 +18,10 @@ import {
 } from './support/app_page'
 import { logIn as logInFromShell } from './support/login_steps'
 import { pushSettings } from './support/settings_page'
-import { launchChromium } from './support/chromium'
+import { chromiumPerFile } from './support/chromium'
 import { appUrl, backendUrl } from './support/provided_context'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-
-afterAll(async () => {
-  await browser.close()
-})
+const browser = chromiumPerFile()
 
 const input = (page: Page, testId: string) => page.getByTestId(testId).locator('input')
 
@@ -95,7 +87,7 @@ describe('profile side', () => {
     const anna = await newPlayer('Anna', 'Titok123', true)
     const bela = await newPlayer('Béla', 'Titok456', false)
     const newPassword = 'Ujtitok789'
-    await withApp(browser, appUrl(), async ({ page }) => {
+    await withApp(browser(), appUrl(), async ({ page }) => {
       await reachMain(page)
       await logIn(page, anna.email, anna.password)
 

@@ -1,8 +1,8 @@
 // The quiz in the browser against the test backend: a quiz played question by question to its result,
 // and one interrupted on question 3 (the page hidden, then reloaded) that resumes where it stood.
 
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 
 import { ReadAgeGroupsAction, ReadGamesAction } from '../src/action/db_action'
 import { UpdateActiveAgeGroupAction } from '../src/action/age_group_action'
@@ -11,19 +11,11 @@ import { NavigateToAction } from '../src/action/navigation_action'
 import { NestedNavigateToAction } from '../src/action/nested_navigate_to_action'
 import { AppKey } from '../src/util/app_key'
 import { dispatch, reachMain, screenshotOfScreen, settled, waitForRootTop, withApp } from './support/app_page'
-import { launchChromium } from './support/chromium'
+import { chromiumPerFile } from './support/chromium'
 import { appUrl } from './support/provided_context'
 import { countResultReports, doubleTap, resultReports } from './support/result_reports'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-
-afterAll(async () => {
-  await browser.close()
-})
+const browser = chromiumPerFile()
 
 // Nyírkőd's quiz; its third age group's entry has five questions, each with answer 1 right.
 const settlementId = 1
@@ -84,7 +76,7 @@ const savedState = (page: Page) => page.evaluate(() => localStorage.getItem('mar
 
 describe('the quiz', () => {
   it('is played question by question: 3 of 5 right gives 60 points, reported once, and the game closes', async () => {
-    await withApp(browser, appUrl(), async ({ page }) => {
+    await withApp(browser(), appUrl(), async ({ page }) => {
       await reachMain(page)
       await openQuiz(page)
       expect(await page.getByTestId('quiz-points-text').textContent()).toBe(
@@ -164,7 +156,7 @@ describe('the quiz', () => {
   })
 
   it('interrupted on question 3, resumes after a reload on the same question in the same order', async () => {
-    await withApp(browser, appUrl(), async ({ page }) => {
+    await withApp(browser(), appUrl(), async ({ page }) => {
       await reachMain(page)
       await openQuiz(page)
       await page.getByTestId('quiz-start').click()

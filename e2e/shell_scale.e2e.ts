@@ -1,8 +1,8 @@
 // The tab shell's sizes as the view resizes (a soft keyboard, a new width), the snack bar above the tab
 // bar, the bottom safe area, text that a double tap does not select, and the switch's colours.
 
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 
 import {
   dispatch,
@@ -14,18 +14,10 @@ import {
   settled,
   withApp,
 } from './support/app_page'
-import { launchChromium } from './support/chromium'
+import { chromiumPerFile } from './support/chromium'
 import { appUrl } from './support/provided_context'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-
-afterAll(async () => {
-  await browser.close()
-})
+const browser = chromiumPerFile()
 
 const selectTab = async (page: Page, key: string, tab: string): Promise<void> => {
   await page.getByTestId(`tab-${key}`).click()
@@ -63,7 +55,7 @@ const homeHeaderHeight = async (page: Page): Promise<number> => {
 
 describe('the design scale of the tab shell', () => {
   it('keeps the tab bar as it is while the height shrinks (a soft keyboard) and grows back', async () => {
-    await withApp(browser, appUrl(), async ({ page }) => {
+    await withApp(browser(), appUrl(), async ({ page }) => {
       await reachMain(page)
       const before = await tabBarBoxes(page)
       expect(sizeOf(before.icon)).toEqual({ width: 21, height: 21 })
@@ -87,7 +79,7 @@ describe('the design scale of the tab shell', () => {
   })
 
   it('scales the tab bar and the pages together on a new width', async () => {
-    await withApp(browser, appUrl(), async ({ page }) => {
+    await withApp(browser(), appUrl(), async ({ page }) => {
       await reachMain(page)
       await page.setViewportSize({ width: 320, height: 700 })
       const scale = 700 / 812
@@ -103,7 +95,7 @@ describe('the design scale of the tab shell', () => {
 
 describe('the tab shell around the tab bar', () => {
   it('floats a snack bar above the tab bar, clear of its labels', async () => {
-    await withApp(browser, appUrl(), async ({ page }) => {
+    await withApp(browser(), appUrl(), async ({ page }) => {
       await reachMain(page)
       await dispatch(page, { type: 'ShowSnackBarAction', text: 'Sikeres mentés' })
       const snackBar = page.getByTestId('snack-bar')
@@ -117,7 +109,7 @@ describe('the tab shell around the tab bar', () => {
   })
 
   it('leaves the bottom safe area free below the tab items', async () => {
-    await withApp(browser, appUrl(), async ({ page }) => {
+    await withApp(browser(), appUrl(), async ({ page }) => {
       const cdp = await page.context().newCDPSession(page)
       await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: 34 } })
       await reachMain(page)
@@ -131,7 +123,7 @@ describe('the tab shell around the tab bar', () => {
   })
 
   it('selects no shell text on a double tap; what the user types stays selectable', async () => {
-    await withApp(browser, appUrl(), async ({ page }) => {
+    await withApp(browser(), appUrl(), async ({ page }) => {
       await reachTutorial(page)
       await page.getByTestId('tutorial-text').dblclick()
       expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('')
@@ -156,7 +148,7 @@ describe('the tab shell around the tab bar', () => {
 
 describe('the switch', () => {
   it('draws a white thumb on the accent track in every state', async () => {
-    await withApp(browser, appUrl(), async ({ page }) => {
+    await withApp(browser(), appUrl(), async ({ page }) => {
       await reachMain(page)
       // The switch's own markup, under the app's style sheets.
       const colours = await page.evaluate(() => {
@@ -205,7 +197,7 @@ describe('the switch', () => {
 
 describe('the splash picture', () => {
   it('has no seam along its right edge', async () => {
-    await withApp(browser, appUrl(), async ({ page }) => {
+    await withApp(browser(), appUrl(), async ({ page }) => {
       // Rows in which the last column differs clearly from the one beside it: a ridge that stops short
       // of the edge leaves a sliver of the layer beneath there, many rows high.
       const rows = await page.evaluate(async (src) => {

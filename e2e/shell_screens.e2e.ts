@@ -2,8 +2,8 @@
 // tutorial pages and the tab shell; a second launch in the same browser profile goes straight to the tab
 // shell. Nothing is downloaded here (the backend reports no changed resources), so no download page shows.
 
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 
 import {
   reachMain,
@@ -13,18 +13,10 @@ import {
   waitForRootTop,
   withApp,
 } from './support/app_page'
-import { launchChromium } from './support/chromium'
+import { chromiumPerFile } from './support/chromium'
 import { appUrl } from './support/provided_context'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-
-afterAll(async () => {
-  await browser.close()
-})
+const browser = chromiumPerFile()
 
 // Notes, when the tab shell first enters the page, whether its home page is in it. Text, as tsx's
 // helpers do not exist inside the page.
@@ -43,7 +35,7 @@ const tutorialPage = (page: Page): Promise<number | null> =>
 
 describe('shell screens', () => {
   it('a first launch goes splash, age groups, tutorial, main; the second launch goes straight to main', async () => {
-    await withApp(browser, appUrl(), async ({ page }) => {
+    await withApp(browser(), appUrl(), async ({ page }) => {
       await page.getByTestId('splash-screen').first().waitFor({ state: 'visible' })
       await screenshotOfScreen(page, 'shell_splash')
 
@@ -94,7 +86,7 @@ describe('shell screens', () => {
   })
 
   it('the close button on the first tutorial page ends the tutorial at once', async () => {
-    await withApp(browser, appUrl(), async ({ page }) => {
+    await withApp(browser(), appUrl(), async ({ page }) => {
       await reachMain(page)
       expect(await tutorialPage(page)).toBe(0)
     })

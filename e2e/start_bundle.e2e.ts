@@ -5,11 +5,11 @@
 // and middleware are chunks of their own as well, and so is i18next, which the root view needs but the
 // launch frame does not.
 
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 
 import { newPhoneContext, openPage, reachMain, waitForRootTop } from './support/app_page'
-import { launchChromium } from './support/chromium'
+import { chromiumPerFile } from './support/chromium'
 import { sharedBackendRequests } from './support/own_backend'
 import { appUrl } from './support/provided_context'
 
@@ -164,15 +164,7 @@ const fetchesOf = (page: Page, files: readonly string[]) =>
     return { launchFrameAt: Number(Reflect.get(window, '__launchFrameAt')), fetched }
   }, files)
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-
-afterAll(async () => {
-  await browser.close()
-})
+const browser = chromiumPerFile()
 
 describe('the start-up bundle', () => {
   it('holds neither the database nor the backend libraries, nor the modules that bring them in', async () => {
@@ -223,7 +215,7 @@ describe('the start-up bundle', () => {
       const { launchFrameAt, fetched } = await fetchesOf(page, files.all)
       for (const { path, startTime } of fetched) expect(startTime, path).toBeGreaterThanOrEqual(launchFrameAt)
     }
-    const context = await newPhoneContext(browser)
+    const context = await newPhoneContext(browser())
     await context.addInitScript({ content: markLaunchFrameShown })
     try {
       const first = await openPage(context, appUrl())

@@ -1,8 +1,8 @@
 import { readFile } from 'node:fs/promises'
 import { join } from 'node:path'
 
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 
 import {
   dispatch,
@@ -14,19 +14,11 @@ import {
   withApp,
 } from './support/app_page'
 import { projectRoot } from './support/build_app'
-import { launchChromium } from './support/chromium'
+import { chromiumPerFile } from './support/chromium'
 import { sharedBackendRequests } from './support/own_backend'
 import { appUrl } from './support/provided_context'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-
-afterAll(async () => {
-  await browser.close()
-})
+const browser = chromiumPerFile()
 
 // The sheets' animation draws its mark between its frames 14 and 34 (at 30 per second); the committed
 // pictures show it drawn.
@@ -41,7 +33,7 @@ describe('start-up and navigation in the browser', () => {
     const holdBackend = (context: BrowserContext): Promise<unknown> =>
       context.route(sharedBackendRequests(), () => undefined)
     await withApp(
-      browser,
+      browser(),
       appUrl(),
       async ({ page }) => {
         await waitForHook(page)
@@ -60,7 +52,7 @@ describe('start-up and navigation in the browser', () => {
   })
 
   it('goes on from the splash to the first-run page', async () => {
-    await withApp(browser, appUrl(), async ({ page }) => {
+    await withApp(browser(), appUrl(), async ({ page }) => {
       await waitForStartup(page)
       await page.getByTestId('initial-settings-screen').waitFor({ state: 'visible' })
       expect(await rootStack(page)).toEqual(['/initial_settings'])
@@ -68,7 +60,7 @@ describe('start-up and navigation in the browser', () => {
   })
 
   it('opens the error sheet from a BottomSheetAction and closes it again', async () => {
-    await withApp(browser, appUrl(), async ({ page }) => {
+    await withApp(browser(), appUrl(), async ({ page }) => {
       await waitForStartup(page)
       await dispatch(page, { type: 'UpdateErrorAction', errorMessage: 'invalid_grant' })
       await dispatch(page, { type: 'BottomSheetAction', name: '/error', kind: 'push' })
@@ -91,7 +83,7 @@ describe('start-up and navigation in the browser', () => {
   })
 
   it('opens the offline sheet', async () => {
-    await withApp(browser, appUrl(), async ({ page }) => {
+    await withApp(browser(), appUrl(), async ({ page }) => {
       await waitForStartup(page)
       await dispatch(page, { type: 'BottomSheetAction', name: '/offline', kind: 'push' })
       await page.getByTestId('offline-sheet').waitFor({ state: 'visible' })
@@ -102,7 +94,7 @@ describe('start-up and navigation in the browser', () => {
   })
 
   it('opens the exit dialog from an AlertDialogAction, and "Kilépés" ends the app', async () => {
-    await withApp(browser, appUrl(), async ({ page }) => {
+    await withApp(browser(), appUrl(), async ({ page }) => {
       await waitForStartup(page)
       await dispatch(page, { type: 'AlertDialogAction', name: 'exitDialog', kind: 'push' })
       await page.getByTestId('exit-dialog').waitFor({ state: 'visible' })
@@ -113,7 +105,7 @@ describe('start-up and navigation in the browser', () => {
   })
 
   it('shows a snack bar', async () => {
-    await withApp(browser, appUrl(), async ({ page }) => {
+    await withApp(browser(), appUrl(), async ({ page }) => {
       await waitForStartup(page)
       await dispatch(page, { type: 'ShowSnackBarAction', text: 'Sikeres mentés' })
       const bar = page.getByTestId('snack-bar')

@@ -4,8 +4,8 @@
 // beneath); a link or a tapped message naming a point or settlement that the content does not hold
 // opens no page at all, and never the point shown before.
 
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 
 import type { PushMessage } from '../src/platform/push_messaging'
 import {
@@ -18,23 +18,15 @@ import {
   withApp,
 } from './support/app_page'
 import type { AppPage } from './support/app_page'
-import { launchChromium } from './support/chromium'
+import { chromiumPerFile } from './support/chromium'
 import { appUrl } from './support/provided_context'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-
-afterAll(async () => {
-  await browser.close()
-})
+const browser = chromiumPerFile()
 
 /** The app on a device where push works (the test hook drives it), up to the tab shell. */
 const withPushApp = (url: string, run: (app: AppPage) => Promise<void>): Promise<void> =>
   withApp(
-    browser,
+    browser(),
     url,
     async (app) => {
       await reachMain(app.page)
@@ -199,7 +191,7 @@ describe('links and messages naming what the content does not hold', () => {
 
   it('the link that launched the app, naming no point, leaves the visitor on the tab shell', async () => {
     const url = `${appUrl()}?link=${encodeURIComponent('marlith://poi/99999')}`
-    await withApp(browser, url, async ({ page, console: lines }) => {
+    await withApp(browser(), url, async ({ page, console: lines }) => {
       await reachMain(page)
       await expect.poll(() => lines.some((line) => line.includes('point of interest 99999'))).toBe(true)
       await settled(page)

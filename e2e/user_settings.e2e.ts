@@ -1,27 +1,18 @@
 // The user settings over the real middleware chain in the browser: the age group chosen on the first run
 // is stored, is the active one again after a restart, and the settings page marks it.
 
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
 import { settled, waitForHook, waitForRootTop, withApp } from './support/app_page'
 import { pushSettings } from './support/settings_page'
-import { launchChromium } from './support/chromium'
+import { chromiumPerFile } from './support/chromium'
 import { appUrl } from './support/provided_context'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-
-afterAll(async () => {
-  await browser.close()
-})
+const browser = chromiumPerFile()
 
 describe('user settings', () => {
   it('keeps the first-run age group across a restart', async () => {
-    await withApp(browser, appUrl(), async ({ page }) => {
+    await withApp(browser(), appUrl(), async ({ page }) => {
       await waitForRootTop(page, '/initial_settings')
       await page.getByTestId('age-group-2').click()
       await page.getByTestId('age-group-done').click()

@@ -1,5 +1,6 @@
 import { chromium } from 'playwright-core'
 import type { Browser } from 'playwright-core'
+import { afterAll, beforeAll } from 'vitest'
 
 import { chromiumInstallCommand, findChromium } from '../../scripts/find_chromium'
 import type { Env } from '../../scripts/find_chromium'
@@ -28,3 +29,21 @@ export const launchChromium = (extraArgs: readonly string[] = []): Promise<Brows
     // Chromium's sandbox refuses to start as root (containers, CI); elsewhere it stays on.
     args: [...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), ...quietArgs, ...extraArgs],
   })
+
+/**
+ * The Chromium of a spec file: launched before its first test and closed after its last. Called at the
+ * file's top level; the function it returns gives the browser inside the tests.
+ */
+export const chromiumPerFile = (): (() => Browser) => {
+  let browser: Browser | null = null
+  beforeAll(async () => {
+    browser = await launchChromium()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  return () => {
+    if (browser === null) throw new Error('The spec file has no Chromium outside its tests')
+    return browser
+  }
+}
