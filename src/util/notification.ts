@@ -115,12 +115,22 @@ export const createNotificationsHandler = ({
     return find()
   }
 
-  /** Reads the record; whether it arrived as the active one (a read that failed, or named nothing, did not). */
-  const readActive = async (
+  /**
+   * Reads the record the tap names; whether the tap goes on: the record arrived as the active one (a
+   * read that failed, or named nothing, did not; that is logged) and no newer tap came meanwhile.
+   */
+  const readForTap = async (
     context: NotificationContext,
+    tap: number,
     read: AppAction,
     isRead: (state: AppState) => boolean,
-  ): Promise<boolean> => (await contentReadAnswer(context.dispatch(read))) && isRead(context.getState())
+    what: string,
+  ): Promise<boolean> => {
+    const found = (await contentReadAnswer(context.dispatch(read))) && isRead(context.getState())
+    if (tap !== taps) return false
+    if (!found) warn(`Notification ignored: the content has no ${what}`)
+    return found
+  }
 
   const openPoi = (context: NotificationContext, poiType: DbPoiType, poiId: number): void => {
     context.dispatch(UpdateActivePoiTypeAction(poiType))
@@ -172,16 +182,14 @@ export const createNotificationsHandler = ({
         log(`Notification ignored: the content has no point type ${String(notificationPoiTypeIds[type])}`)
         return
       }
-      const found = await readActive(
+      const goesOn = await readForTap(
         context,
+        tap,
         ReadActivePoiAction(poiId),
         (state) => state.activePoi?.id === poiId,
+        `point of interest ${String(poiId)}`,
       )
-      if (tap !== taps) return
-      if (!found) {
-        warn(`Notification ignored: the content has no point of interest ${String(poiId)}`)
-        return
-      }
+      if (!goesOn) return
       cancelPending()
       openPoi(context, poiType, poiId)
       return
@@ -194,16 +202,14 @@ export const createNotificationsHandler = ({
       }
       taps += 1
       const tap = taps
-      const found = await readActive(
+      const goesOn = await readForTap(
         context,
+        tap,
         ReadActiveSettlementAction(cityId),
         (state) => state.activeSettlement?.id === cityId,
+        `settlement ${String(cityId)}`,
       )
-      if (tap !== taps) return
-      if (!found) {
-        warn(`Notification ignored: the content has no settlement ${String(cityId)}`)
-        return
-      }
+      if (!goesOn) return
       cancelPending()
       openEvents(context, cityId)
       return
