@@ -82,18 +82,23 @@ const openPointFromList = async (page: Page): Promise<void> => {
   await waitForStack(page, serviceProviders, ['/', '/service_providers', '/service_provider_details'])
 }
 
+/** A point's details opened from the list, then a push message for another point tapped over them. */
+const tapPointOverPoint = async (page: Page): Promise<void> => {
+  await openPointFromList(page)
+  await watchTops(page)
+  await tap(page, { type: 'bar', poi_id: '2' })
+  await waitForStack(page, serviceProviders, [
+    '/',
+    '/service_providers',
+    '/service_provider_details',
+    '/service_provider_details',
+  ])
+}
+
 describe('a push message tapped for the tab in use', () => {
   it('stacks its page on the tab, and the back key closes the pages down to the first before the exit dialog', async () => {
     await withPushApp(appUrl(), async ({ page }) => {
-      await openPointFromList(page)
-      await watchTops(page)
-      await tap(page, { type: 'bar', poi_id: '2' })
-      await waitForStack(page, serviceProviders, [
-        '/',
-        '/service_providers',
-        '/service_provider_details',
-        '/service_provider_details',
-      ])
+      await tapPointOverPoint(page)
       await expect.poll(() => page.evaluate(() => window.__marlithTest?.getState().activePoi?.id)).toBe(2)
 
       await pressBack(page)
@@ -118,15 +123,7 @@ describe('a push message tapped for the tab in use', () => {
 
   it("counts a page closed with its own back button, so the back key never reaches the tab's splash", async () => {
     await withPushApp(appUrl(), async ({ page }) => {
-      await openPointFromList(page)
-      await watchTops(page)
-      await tap(page, { type: 'bar', poi_id: '2' })
-      await waitForStack(page, serviceProviders, [
-        '/',
-        '/service_providers',
-        '/service_provider_details',
-        '/service_provider_details',
-      ])
+      await tapPointOverPoint(page)
       await pressBack(page)
       await waitForStack(page, serviceProviders, ['/', '/service_providers', '/service_provider_details'])
       await page.getByTestId('details-back').click()

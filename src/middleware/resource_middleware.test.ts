@@ -633,6 +633,18 @@ describe('failures on the road still reach the target', () => {
 
   const asked = (path: string) => backend.requests.filter((request) => request.url.split('?')[0] === path)
 
+  /** A later start against a backend that never answers `path`, with a file an earlier batch missed. */
+  const silentAt = async (path: string) => {
+    const files = new FakeFiles()
+    files.seedAsset('assets/maps/style.json', mapStyle)
+    files.seedAsset('assets/databases/initial_db.sqlite', initialDb)
+    files.seedFile('internal', 'hu.json', englishDictionary)
+    const preferences = new FakePreferences({ firstAppLaunch: false })
+    await preferences.setStringList('failedResourceUrls', [media('cities/1/logo.png')])
+    backend.faults.set(path, Fault.hang())
+    return { preferences, road: startRoad({ device: { files, preferences }, timeoutMs: 300 }) }
+  }
+
   it.each([
     {
       case: 'the dictionary',
@@ -647,15 +659,8 @@ describe('failures on the road still reach the target', () => {
   ])(
     'once $case times out, nothing more is asked of the backend and the target follows',
     async ({ path, later }) => {
-      const files = new FakeFiles()
-      files.seedAsset('assets/maps/style.json', mapStyle)
-      files.seedAsset('assets/databases/initial_db.sqlite', initialDb)
-      files.seedFile('internal', 'hu.json', englishDictionary)
-      const preferences = new FakePreferences({ firstAppLaunch: false })
-      // A file an earlier batch missed would be fetched from the same silent backend: it waits.
-      await preferences.setStringList('failedResourceUrls', [media('cities/1/logo.png')])
-      backend.faults.set(path, Fault.hang())
-      const road = startRoad({ device: { files, preferences }, timeoutMs: 300 })
+      // The file an earlier batch missed would be fetched from the same silent backend: it waits.
+      const { preferences, road } = await silentAt(path)
       await road.run()
       expect(
         road.recording
@@ -672,14 +677,7 @@ describe('failures on the road still reach the target', () => {
   )
 
   it('a resource list that times out fetches none of the kept files either', async () => {
-    const files = new FakeFiles()
-    files.seedAsset('assets/maps/style.json', mapStyle)
-    files.seedAsset('assets/databases/initial_db.sqlite', initialDb)
-    files.seedFile('internal', 'hu.json', englishDictionary)
-    const preferences = new FakePreferences({ firstAppLaunch: false })
-    await preferences.setStringList('failedResourceUrls', [media('cities/1/logo.png')])
-    backend.faults.set('/api/sqlite/updateResources', Fault.hang())
-    const road = startRoad({ device: { files, preferences }, timeoutMs: 300 })
+    const { road } = await silentAt('/api/sqlite/updateResources')
     await road.run()
     expect(road.recording.actions().map(summary).at(-1)).toBe('replace /main')
     expect(road.recording.actions().map(summary)).not.toContain('replace /download')
