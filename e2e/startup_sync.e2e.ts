@@ -8,12 +8,12 @@
 import { readFile } from 'node:fs/promises'
 import { resolve } from 'node:path'
 
-import initSqlJs from 'sql.js'
 import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
 import { DatabaseSource } from '../test/backend/content_database'
 import { Fault } from '../test/backend/faults'
+import { withExtraVersion } from '../test/backend/fixture_database'
 import { startTestBackend } from '../test/backend/test_backend'
 import type { TestBackend } from '../test/backend/test_backend'
 import { openPage, reachMain, routesUntil, screenshot, waitForHook } from './support/app_page'
@@ -27,16 +27,8 @@ let backend: TestBackend
 
 const changedFiles = ['cities/1/logo.png', 'cities/2/gallery_1.png', 'cities/3/gallery_2.png']
 
-const newerDatabase = async (): Promise<Uint8Array> => {
-  const SQL = await initSqlJs()
-  const db = new SQL.Database(await readFile(resolve(projectRoot, 'assets/databases/initial_db.sqlite')))
-  try {
-    db.run('INSERT INTO "db_version" ("version", "update_time") VALUES (99, \'2027-01-01 00:00:00\')')
-    return db.export()
-  } finally {
-    db.close()
-  }
-}
+const newerDatabase = async (): Promise<Uint8Array> =>
+  withExtraVersion(await readFile(resolve(projectRoot, 'assets/databases/initial_db.sqlite')), 99)
 
 beforeAll(async () => {
   browser = await launchChromium()

@@ -9,6 +9,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 
 import { DatabaseSource } from '../../test/backend/content_database'
 import { Fault } from '../../test/backend/faults'
+import { withExtraVersion } from '../../test/backend/fixture_database'
 import { startTestBackend } from '../../test/backend/test_backend'
 import type { TestBackend } from '../../test/backend/test_backend'
 import { FakeConnectivity } from '../../test/fakes/connectivity_fake'
@@ -40,20 +41,6 @@ let initialDb: Uint8Array
 let newerDb: Uint8Array
 let englishDictionary: string
 let mapStyle: string
-
-const withExtraVersion = async (bytes: Uint8Array, version: number): Promise<Uint8Array> => {
-  const SQL = await initSqlJs()
-  const db = new SQL.Database(bytes)
-  try {
-    db.run('INSERT INTO "db_version" ("version", "update_time") VALUES (?, ?)', [
-      version,
-      '2027-01-01 00:00:00',
-    ])
-    return db.export()
-  } finally {
-    db.close()
-  }
-}
 
 beforeAll(async () => {
   backend = await startTestBackend({ port: 0 })

@@ -20,6 +20,21 @@ export const makeVersionedDatabase = async (rows: readonly VersionRow[]): Promis
   }
 }
 
+// The content database `bytes` with one more version row, newer than the sample's.
+export const withExtraVersion = async (bytes: Uint8Array, version: number): Promise<Uint8Array> => {
+  const SQL = await initSqlJs()
+  const db = new SQL.Database(bytes)
+  try {
+    db.run('INSERT INTO "db_version" ("version", "update_time") VALUES (?, ?)', [
+      version,
+      '2027-01-01 00:00:00',
+    ])
+    return db.export()
+  } finally {
+    db.close()
+  }
+}
+
 // A content database with two settlements ("Alfa" with games 101 and 102, "Béta" with game 201), two
 // prizes (one without a code) and the points of interest 5 and 6: small enough to state a standing whole.
 export const makeGameDatabase = async (): Promise<Uint8Array> => {

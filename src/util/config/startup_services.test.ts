@@ -4,6 +4,7 @@ import { resolve } from 'node:path'
 import initSqlJs from 'sql.js'
 import { describe, expect, it, vi } from 'vitest'
 
+import { withExtraVersion } from '../../../test/backend/fixture_database'
 import { createFakePlatformPorts } from '../../../test/fakes/platform_fake'
 import { createStartupServices } from './startup_services'
 
@@ -12,20 +13,6 @@ vi.mock('../../database/sql_js_web', () => ({ loadSqlJsWeb: () => initSqlJs() })
 
 const initialDb = async (): Promise<Uint8Array> =>
   new Uint8Array(await readFile(resolve(import.meta.dirname, '../../../assets/databases/initial_db.sqlite')))
-
-/** The content file with one more version row. */
-const withVersion = async (bytes: Uint8Array, version: number): Promise<Uint8Array> => {
-  const db = new (await initSqlJs()).Database(bytes)
-  try {
-    db.run('INSERT INTO "db_version" ("version", "update_time") VALUES (?, ?)', [
-      version,
-      '2027-01-01 00:00:00',
-    ])
-    return db.export()
-  } finally {
-    db.close()
-  }
-}
 
 describe('the start-up services', () => {
   it('build the content database over the preference "gameGallery", read afresh at each game read', async () => {
@@ -38,7 +25,7 @@ describe('the start-up services', () => {
 
   it('open the content file read as the database is made, unless a new file was put in place since', async () => {
     const older = await initialDb()
-    const newer = await withVersion(older, 99)
+    const newer = await withExtraVersion(older, 99)
     const opened = async (reloadAfterWrite: boolean): Promise<number> => {
       const ports = createFakePlatformPorts()
       ports.files.seedFile('database', 'db.sqlite', older)
