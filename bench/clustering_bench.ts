@@ -31,6 +31,7 @@ import type { TalvekMapController } from '../src/map_kit/wrapper/talvek_map_cont
 import type { TalvekMarker } from '../src/map_kit/wrapper/talvek_marker'
 import type { Benchmark, Measurement } from './measurement'
 import { formatTable, median, spread } from './measurement'
+import { seededRandom } from '../test/seeded_random'
 
 const samples = 9
 const warmUps = 2
@@ -58,18 +59,6 @@ const area = { south: 47.0, west: 20.5, north: 48.6, east: 22.5 }
 const centre = { latitude: 47.8, longitude: 21.5 }
 // The phone's map at the design frame's size, in CSS pixels.
 const view = { width: 375, height: 812 }
-
-/** A small seeded generator (mulberry32), so every run clusters the same points. */
-const seededRandom = (seed: number): (() => number) => {
-  let state = seed >>> 0
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0
-    let t = state
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
 
 const mercatorY = (latitude: number): number => Math.log(Math.tan(Math.PI / 4 + (latitude * Math.PI) / 360))
 const latitudeOf = (y: number): number => ((2 * Math.atan(Math.exp(y)) - Math.PI / 2) * 180) / Math.PI

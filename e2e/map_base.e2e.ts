@@ -21,6 +21,8 @@ import {
 } from './support/app_page'
 import type { OpenedPage } from './support/app_page'
 import { chromiumPerFile } from './support/chromium'
+import { screenPixels } from './support/pixels'
+import type { Rgb } from './support/pixels'
 
 const browser = chromiumPerFile()
 
@@ -131,28 +133,9 @@ const pagePoint = async (map: Locator, [latitude, longitude]: LatLng): Promise<{
   }
 }
 
-type Rgb = readonly [number, number, number]
-
-/** The device pixels of a square of the page, read from a screenshot. */
-const devicePixels = async (page: Page, x: number, y: number, halfSide: number): Promise<Rgb[]> => {
-  const png = await page.screenshot({
-    clip: { x: x - halfSide, y: y - halfSide, width: 2 * halfSide, height: 2 * halfSide },
-  })
-  const data = await page.evaluate(async (base64) => {
-    const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob()
-    const bitmap = await createImageBitmap(blob)
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
-    const context = canvas.getContext('2d')
-    if (context === null) return []
-    context.drawImage(bitmap, 0, 0)
-    return Array.from(context.getImageData(0, 0, bitmap.width, bitmap.height).data)
-  }, png.toString('base64'))
-  const pixels: Rgb[] = []
-  for (let index = 0; index + 3 < data.length; index += 4) {
-    pixels.push([data[index] ?? 0, data[index + 1] ?? 0, data[index + 2] ?? 0])
-  }
-  return pixels
-}
+/** The device pixels of a square of the page. */
+const devicePixels = (page: Page, x: number, y: number, halfSide: number): Promise<Rgb[]> =>
+  screenPixels(page, { x: x - halfSide, y: y - halfSide, width: 2 * halfSide, height: 2 * halfSide })
 
 const rgbOf = (hex: string): Rgb => [
   parseInt(hex.slice(1, 3), 16),

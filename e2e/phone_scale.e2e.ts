@@ -17,7 +17,8 @@ import {
 } from './support/app_page'
 import { chromiumPerFile } from './support/chromium'
 import { logIn } from './support/login_steps'
-import { readAllSeparatorLines } from './support/pixels'
+import { readAllSeparatorLines, screenPixels } from './support/pixels'
+import type { Rgb } from './support/pixels'
 import { appUrl, backendUrl } from './support/provided_context'
 
 const browser = chromiumPerFile()
@@ -180,26 +181,9 @@ const accentPixels = async (
   page: Page,
   box: { readonly x: number; readonly y: number; readonly width: number; readonly height: number },
 ): Promise<number> => {
-  const shot = (await page.screenshot({ clip: box })).toString('base64')
-  return page.evaluate(async (shot) => {
-    const image = new Image()
-    image.src = `data:image/png;base64,${shot}`
-    await image.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = image.naturalWidth
-    canvas.height = image.naturalHeight
-    const context = canvas.getContext('2d')
-    if (context === null) throw new Error('No 2d canvas')
-    context.drawImage(image, 0, 0)
-    const { data } = context.getImageData(0, 0, canvas.width, canvas.height)
-    let count = 0
-    // The accent 238, 161, 67 over white, at any coverage from a half up.
-    for (let i = 0; i < data.length; i += 4) {
-      const [r = 0, g = 0, b = 0] = [data[i], data[i + 1], data[i + 2]]
-      if (r > 230 && g < 215 && g > 150 && b < 170 && r - b > 80) count += 1
-    }
-    return count
-  }, shot)
+  // The accent 238, 161, 67 over white, at any coverage from a half up.
+  const accent = ([r, g, b]: Rgb): boolean => r > 230 && g < 215 && g > 150 && b < 170 && r - b > 80
+  return (await screenPixels(page, box)).filter(accent).length
 }
 
 /** For each button inside `root`: whether the element at its centre is the button or inside it. */

@@ -2,6 +2,30 @@ import type { Page } from 'playwright-core'
 
 // Reading what the screen shows, pixel by pixel, at the context's device scale.
 
+export type Rgb = readonly [number, number, number]
+
+/** The device pixels of a box of the page, row by row, read from a screenshot. */
+export const screenPixels = async (
+  page: Page,
+  clip: { readonly x: number; readonly y: number; readonly width: number; readonly height: number },
+): Promise<Rgb[]> => {
+  const png = await page.screenshot({ clip })
+  const data = await page.evaluate(async (base64) => {
+    const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob()
+    const bitmap = await createImageBitmap(blob)
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
+    const context = canvas.getContext('2d')
+    if (context === null) throw new Error('No 2d canvas')
+    context.drawImage(bitmap, 0, 0)
+    return Array.from(context.getImageData(0, 0, bitmap.width, bitmap.height).data)
+  }, png.toString('base64'))
+  const pixels: Rgb[] = []
+  for (let index = 0; index + 3 < data.length; index += 4) {
+    pixels.push([data[index] ?? 0, data[index + 1] ?? 0, data[index + 2] ?? 0])
+  }
+  return pixels
+}
+
 /** What a separator line looks like on the screen just now: the device rows that differ from beside it. */
 export interface LineReading {
   /** The line's place in the layout, CSS pixels from the top of the viewport. */

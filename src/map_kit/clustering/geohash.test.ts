@@ -4,18 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { createLatLng } from '../wrapper/talvek_lat_lng'
 import { Geohash } from './geohash'
 import { TalvekDefaultClusterItem } from './talvek_cluster_item'
-
-/** A small seeded generator (mulberry32), so the random points are the same on every run. */
-const seededRandom = (seed: number): (() => number) => {
-  let state = seed >>> 0
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0
-    let t = state
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
+import { seededRandom } from '../../../test/seeded_random'
 
 /**
  * The geohash worked out bit by bit, as the clustering defines it: two codes ⌊(degrees + offset) ×

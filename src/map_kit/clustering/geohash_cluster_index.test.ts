@@ -10,20 +10,9 @@ import { GeohashClusterIndex, indexedLevelCount } from './geohash_cluster_index'
 import type { TalvekCluster } from './talvek_cluster'
 import { TalvekDefaultClusterItem, type TalvekClusterItem } from './talvek_cluster_item'
 import { _computeClusters, _inflateBounds, maxLng } from './talvek_cluster_manager'
+import { seededRandom } from '../../../test/seeded_random'
 
 const mapService = { createLatLng, createLatLngBounds }
-
-/** A small seeded generator (mulberry32), so every run checks the same points. */
-const seededRandom = (seed: number): (() => number) => {
-  let state = seed >>> 0
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0
-    let t = state
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
 
 const rectangle = (south: number, west: number, north: number, east: number): TalvekLatLngBounds =>
   createLatLngBounds(createLatLng(south, west), createLatLng(north, east))
