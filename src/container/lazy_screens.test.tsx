@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react'
-import { useEffect } from 'react'
+import { Component, useEffect } from 'react'
+import type { ReactNode } from 'react'
 import { describe, expect, it, vi } from 'vitest'
 
 import { loadOnce } from '../util/load_once'
@@ -56,5 +57,29 @@ describe('screenFromChunk', () => {
     // No waiting: the screen is there at once.
     expect(screen.getByTestId('chunk-screen').textContent).toBe('again')
     expect(mounts).toHaveBeenCalledTimes(1)
+  })
+  it('fails the page when its chunk cannot load', async () => {
+    class Boundary extends Component<{ readonly children: ReactNode }, { readonly failed: string | null }> {
+      override state: { readonly failed: string | null } = { failed: null }
+      static getDerivedStateFromError(error: unknown) {
+        return { failed: String(error) }
+      }
+      override render() {
+        return this.state.failed === null ? (
+          this.props.children
+        ) : (
+          <p data-testid="failed">{this.state.failed}</p>
+        )
+      }
+    }
+    const chunk = loadOnce('the test screens', () => Promise.reject(new Error('offline')))
+    const page = screenFromChunk(
+      chunk as ReturnType<typeof loadOnce<{ readonly Screen: () => null }>>,
+      'Screen',
+    )
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    render(<Boundary>{page()}</Boundary>)
+    expect((await screen.findByTestId('failed')).textContent).toContain('offline')
+    quiet.mockRestore()
   })
 })
