@@ -16,8 +16,8 @@ const markTimeoutMs = 60_000
 /**
  * Runs in the page before its own scripts: once `selector` matches, the frame that draws it is the next
  * animation frame, and the task queued from its callback runs after that frame; the time then
- * (performance.now(), counted from navigation start) is kept as `window[key]`. Text, because the
- * TypeScript runner adds helpers to compiled functions that do not exist inside the page.
+ * (performance.now(), counted from navigation start) goes to the console as "`key` <ms>". Text, because
+ * the TypeScript runner adds helpers to compiled functions that do not exist inside the page.
  */
 export const markFrameAfter = (selector: string, key: string): string => `
   const observer = new MutationObserver(() => {
@@ -25,19 +25,25 @@ export const markFrameAfter = (selector: string, key: string): string => `
     observer.disconnect()
     requestAnimationFrame(() => {
       const channel = new MessageChannel()
-      channel.port1.onmessage = () => { window[${JSON.stringify(key)}] = performance.now() }
+      channel.port1.onmessage = () => { console.debug(${JSON.stringify(`${key} `)} + performance.now()) }
       channel.port2.postMessage(null)
     })
   })
   observer.observe(document, { childList: true, subtree: true })
 `
 
-/** The time kept by `markFrameAfter` under `key`, once the page has it. */
+/**
+ * The time `markFrameAfter` reports under `key`; call it before the page navigates. It only listens:
+ * waiting in the page (Playwright's `waitForFunction`) would put Playwright's own script and a check on
+ * every frame on the page's thread, in the middle of the road being timed.
+ */
 export const frameMark = async (page: Page, key: string): Promise<number> => {
-  await page.waitForFunction((name) => typeof Reflect.get(window, name) === 'number', key, {
+  const prefix = `${key} `
+  const message = await page.waitForEvent('console', {
+    predicate: (entry) => entry.text().startsWith(prefix),
     timeout: markTimeoutMs,
   })
-  return page.evaluate((name) => Number(Reflect.get(window, name)), key)
+  return Number(message.text().slice(prefix.length))
 }
 
 const frameKey = '__benchFirstFrame'
@@ -63,8 +69,9 @@ const oneRun = async (browser: Browser, url: string, withPaint: boolean): Promis
     await context.addInitScript({ content: markFrameAfter(appRootSelector, frameKey) })
     if (withPaint) await context.addInitScript({ content: markFirstContentfulPaint })
     const page = await context.newPage()
-    await page.goto(url)
-    const firstFrame = await frameMark(page, frameKey)
+    const mark = frameMark(page, frameKey)
+    await Promise.all([mark, page.goto(url)])
+    const firstFrame = await mark
     if (!withPaint) return { firstFrame, firstContentfulPaint: null }
     // The paint entry is reported once the frame is presented, a little after the mark above; a page
     // that paints nothing but background (like the floor pages) never gets one.

@@ -81,8 +81,9 @@ export const secondLaunch = async (browser: Browser, url: string, readySelector:
     await setUp.close()
     const page = await context.newPage()
     await page.addInitScript({ content: markFrameAfter(readySelector, arrivalKey) })
-    await page.goto(url)
-    return await frameMark(page, arrivalKey)
+    const mark = frameMark(page, arrivalKey)
+    await Promise.all([mark, page.goto(url)])
+    return await mark
   } finally {
     await context.close()
   }
