@@ -187,6 +187,6 @@ describe('AgeGroupButton icon', () => {
     })
     const icon = screen.getByTestId('age-group-icon')
     expect(icon.getAttribute('data-tint')).toBe(tint)
-    if (!present) expect(icon).toHaveAttribute('src', '/assets/images/icon_age_group_placeholder.svg')
+    if (!present) expect(icon).toHaveAttribute('data-src', '/assets/images/icon_age_group_placeholder.svg')
   })
 })

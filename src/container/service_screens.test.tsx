@@ -437,7 +437,8 @@ describe('the service provider details', () => {
     })
     const facebook = screen.getByTestId('other-Facebook')
     expect(facebook.querySelector('[data-tint]')).toBeNull()
-    expect(facebook.querySelector('img')?.getAttribute('src')).toContain('facebook.svg')
+    const mark = facebook.querySelector('[data-src$="/facebook.svg"]')
+    expect(mark?.querySelector('svg')).not.toBeNull()
   })
 
   it('reads the rating of the shown point and shows 0 for an absent count and average', () => {

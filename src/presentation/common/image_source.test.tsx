@@ -12,6 +12,8 @@ import {
   useImageSource,
 } from './image_source'
 import { ListElementGames } from './list_element_games'
+import { Picture } from './picture'
+import type { PictureFit } from './picture'
 
 let urls: string[]
 let revoked: string[]
@@ -159,5 +161,45 @@ describe('useImageSource', () => {
       expect(screen.getByTestId('thumbnail-picture')).toHaveAttribute('src', 'blob:test/0/image/svg+xml')
     })
     expect(screen.getByTestId('thumbnail-picture').style.objectFit).toBe('fill')
+  })
+})
+
+describe('Picture', () => {
+  const drawn = (path: string, fit: PictureFit = 'contain') => {
+    render(
+      <ImageFilesContext value={null}>
+        <Picture path={path} fit={fit} width={24} height={24} testId="picture" />
+      </ImageFilesContext>,
+    )
+    return screen.getByTestId('picture')
+  }
+
+  it("draws an app SVG inline, as its own markup in a box of the picture's size", () => {
+    const picture = drawn('assets/images/tab_home.svg')
+    expect(picture.tagName).toBe('SPAN')
+    expect(picture).toHaveAttribute('data-src', '/assets/images/tab_home.svg')
+    expect(picture).toHaveAttribute('data-image-status', 'ready')
+    expect(picture.style.width).toBe('24px')
+    const svg = picture.querySelector(':scope > svg')
+    expect(svg?.getAttribute('viewBox')).toBe('0 0 24 24')
+    expect(svg?.querySelectorAll('path')).toHaveLength(2)
+    expect(svg?.hasAttribute('preserveAspectRatio')).toBe(false)
+    expect(picture.textContent).toBe('')
+  })
+
+  it('scales an inline SVG to cover its box when asked to, as an <img> would', () => {
+    const svg = drawn('assets/images/tab_home.svg', 'cover').querySelector('svg')
+    expect(svg?.getAttribute('preserveAspectRatio')).toBe('xMidYMid slice')
+  })
+
+  it.each([
+    ['an app PNG', 'assets/images/event_placeholder.png', '/assets/images/event_placeholder.png'],
+    ['an SVG from the web', 'https://x.test/icon_x.svg', 'https://x.test/icon_x.svg'],
+    ["an SVG name that is not one of the app's", 'assets/images/none.svg', '/assets/images/none.svg'],
+    ['an app SVG with ids of its own', 'assets/images/cover_logo.svg', '/assets/images/cover_logo.svg'],
+  ])('draws %s as an image', (_name, path, src) => {
+    const picture = drawn(path)
+    expect(picture.tagName).toBe('IMG')
+    expect(picture).toHaveAttribute('src', src)
   })
 })

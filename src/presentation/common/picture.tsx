@@ -1,9 +1,12 @@
 // Draws an image path of any kind (see image_source.ts) in a box of its own size. A tinted picture is drawn
 // as a mask filled with the colour, the way an SVG icon is recoloured; while a local file loads the box
-// stays empty, and a missing one shows the fallback asset when given.
+// stays empty, and a missing one shows the fallback asset when given. The app's own SVG pictures are
+// drawn inline (bundled_svg.ts); every other picture is an <img>.
 
 import type { CSSProperties } from 'react'
 
+import { bundledSvgMarkup } from './bundled_svg'
+import './common.css'
 import { assetUrl, useImageSource } from './image_source'
 
 export type PictureFit = 'cover' | 'contain' | 'fill'
@@ -20,6 +23,12 @@ export interface PictureProps {
   readonly style?: CSSProperties
   readonly testId?: string
 }
+
+/** The markup scaled to cover its box, as `object-fit: cover` scales an <img>. */
+const coverMarkup = (markup: string): string =>
+  markup.includes('preserveAspectRatio')
+    ? markup
+    : markup.replace('<svg', '<svg preserveAspectRatio="xMidYMid slice"')
 
 export const Picture = ({
   path,
@@ -48,6 +57,22 @@ export const Picture = ({
       />
     )
   }
+  const status = usedFallback ? 'fallback' : image.status
+  const markup = bundledSvgMarkup(src)
+  if (markup !== null) {
+    return (
+      <span
+        className={fit === 'cover' ? 'bundled-svg bundled-svg-cover' : 'bundled-svg'}
+        style={box}
+        aria-hidden="true"
+        data-testid={testId}
+        data-image-status={status}
+        data-src={src}
+        // The app's own file, from the build (never a downloaded or web picture).
+        dangerouslySetInnerHTML={{ __html: fit === 'cover' ? coverMarkup(markup) : markup }}
+      />
+    )
+  }
   return (
     <img
       src={src}
@@ -55,7 +80,7 @@ export const Picture = ({
       draggable={false}
       style={{ ...box, objectFit: fit }}
       data-testid={testId}
-      data-image-status={usedFallback ? 'fallback' : image.status}
+      data-image-status={status}
     />
   )
 }
