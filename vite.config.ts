@@ -66,6 +66,8 @@ const config: ViteUserConfig = {
     compileHints({ partlyUsedPackages: ['maplibre-gl', 'lottie-web', 'qr-scanner'] }),
   ],
   publicDir: false,
+  // The content database's worker is a module, as the app's own chunks are.
+  worker: { format: 'es' },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
   build: {

@@ -27,9 +27,10 @@ type Manifest = Readonly<Record<string, ManifestChunk>>
 // Named by the build's chunk groups (vite.config.ts).
 const libraryChunks = ['database_libraries', 'backend_libraries'] as const
 
-// The modules that bring those libraries in, each loaded by a dynamic import.
+// The modules that bring those libraries in, each loaded by a dynamic import (the content database's own
+// code runs in its worker, whose page side comes in a chunk of its own).
 const lazyModules = [
-  'src/database/app_database.ts',
+  'src/database/worker_content_queries.ts',
   'src/database/sql_js_web.ts',
   'src/file_manager/database_file_check.ts',
   'src/file_manager/axios_transport.ts',
@@ -119,28 +120,33 @@ interface ManifestAssets {
   readonly assets?: readonly string[]
 }
 
+/** A file of the build as a URL path ("/static/http_client-abc.js"). */
+const pathOf = (manifest: Manifest, key: string): string => `/${manifest[key]?.file ?? key}`
+
 /**
- * The lazy files as URL paths ("/static/app_database-abc.js"): all of them with the SQLite engine's
- * wasm file, and those start-up fetches on every launch once the launch frame is shown (the database
- * and backend modules with their libraries, and the engine).
+ * The lazy files as URL paths: all of them, and those the page fetches on every launch once the launch
+ * frame is shown (the backend client with its libraries, and the content database's page side).
  */
 const lazyFiles = (manifest: Manifest) => {
-  const pathOf = (key: string): string => `/${manifest[key]?.file ?? key}`
-  const libraries = libraryChunks.map((name) => keyOfChunk(manifest, name))
-  // The engine's file is named by the chunk that takes its URL (the start-up files: sql_js_engine.ts).
-  const engine = [
-    ...new Set(
-      Object.values(manifest).flatMap(
-        (chunk) => (chunk as ManifestAssets).assets?.filter((file) => file.endsWith('.wasm')) ?? [],
-      ),
+  const preloaded = [
+    pathOf(manifest, keyOfChunk(manifest, 'backend_libraries')),
+    ...['src/database/worker_content_queries.ts', 'src/rest/http_client.ts'].map((key) =>
+      pathOf(manifest, key),
     ),
   ]
-  const engineFiles = engine.map((file) => `/${file}`)
-  const preloaded = [
-    ...[...libraries, 'src/database/app_database.ts', 'src/rest/http_client.ts'].map(pathOf),
-    ...engineFiles,
-  ]
-  return { all: [...preloaded, ...lazyModules.map(pathOf)], preloaded, engine }
+  return { all: [...preloaded, ...lazyModules.map((key) => pathOf(manifest, key))], preloaded }
+}
+
+/**
+ * What the content database's worker fetches: its script and the SQLite engine's wasm file (named by
+ * the worker's entry in the manifest).
+ */
+const workerFiles = (manifest: Manifest): string[] => {
+  const key = Object.keys(manifest).find((candidate) => manifest[candidate]?.name === 'content_worker')
+  if (key === undefined) throw new Error('The build has no content worker')
+  const engine = (manifest[key] as ManifestAssets).assets?.filter((file) => file.endsWith('.wasm')) ?? []
+  expect(engine).toHaveLength(1)
+  return [pathOf(manifest, key), ...engine.map((file) => `/${file}`)]
 }
 
 // When the launch frame first stands in the document, on the page's own clock. As text: see the
@@ -205,17 +211,28 @@ describe('the start-up bundle', () => {
   })
 
   it('fetches the lazy parts once the launch frame is shown, also on an offline launch that needs none of them yet', async () => {
-    const files = lazyFiles(await readManifest())
-    expect(files.engine).toHaveLength(1)
-    /** Every preloaded part arrived, and no lazy part was asked for before the launch frame stood. */
+    const manifest = await readManifest()
+    const files = lazyFiles(manifest)
+    const worker = workerFiles(manifest)
+    // The worker's own fetches are not in the page's resource timing: they are seen as requests.
+    const requested: string[] = []
+    /**
+     * Every preloaded part arrived, no lazy part was asked for before the launch frame stood, and the
+     * content worker fetched its script and the engine.
+     */
     const expectLazyFetches = async (page: Page): Promise<void> => {
       await expect
         .poll(async () => (await fetchesOf(page, files.all)).fetched.map(({ path }) => path))
         .toEqual(expect.arrayContaining(files.preloaded))
       const { launchFrameAt, fetched } = await fetchesOf(page, files.all)
       for (const { path, startTime } of fetched) expect(startTime, path).toBeGreaterThanOrEqual(launchFrameAt)
+      await expect.poll(() => requested).toEqual(expect.arrayContaining(worker))
+      requested.length = 0
     }
     const context = await newPhoneContext(browser())
+    context.on('request', (request) => {
+      requested.push(new URL(request.url()).pathname)
+    })
     await context.addInitScript({ content: markLaunchFrameShown })
     try {
       const first = await openPage(context, appUrl())

@@ -9,7 +9,7 @@ import { initialRoute } from './app'
 import { accountScreens } from './container/lazy_account_screens'
 import { connectPushMessages } from './container/main_ports'
 import { registerShellPopups } from './container/shell_popups'
-import { prepareSqlEngine } from './database/sql_js_engine'
+import { startContentWorker } from './database/content_worker_start'
 import { preloadAccountMiddleware } from './middleware/lazy_middleware_modules'
 import { navigatorRegistry, rootNavKey } from './navigation/navigator_registry'
 import { createAppPorts } from './platform/app_ports'
@@ -50,13 +50,11 @@ const showStartupFailure = (root: Root, failure: StartupFailure): void => {
 }
 
 const main = async (container: HTMLElement, root: Root): Promise<void> => {
-  // Once the launch frame is drawn, the SQLite engine's file is fetched and compiled while the storage
-  // is checked and start-up runs (off the page's thread), so the first query does not wait for it. The
-  // JavaScript chunks come after the splash's first frame (below): evaluated earlier, they would hold
-  // the splash back.
-  afterNextFrame(() => {
-    prepareSqlEngine()
-  })
+  // The content database's worker starts at once: on its own thread it fetches its code and the SQLite
+  // engine while the storage is checked and start-up runs, so the first query does not wait for them.
+  // The page's own JavaScript chunks come after the splash's first frame (below): evaluated earlier,
+  // they would hold the splash back.
+  startContentWorker()
   const ports = await createPlatformPorts()
   const refused = await findRefusedStorage(ports)
   if (refused !== null) {

@@ -195,6 +195,14 @@ export class AppDatabase {
     return database
   }
 
+  /**
+   * Opens the file now, once it is in place, so that the first query finds it open; a failed opening is
+   * forgotten as ever and left for that query to report.
+   */
+  openAhead(): void {
+    this.connection().catch(() => undefined)
+  }
+
   /** Makes the indexes of the in-memory copy (memoryIndexes), right after it opened. */
   protected addIndexes(database: Database): void {
     // In one transaction: on their own, each would write the copy's journal anew.

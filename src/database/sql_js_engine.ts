@@ -1,6 +1,5 @@
-// The SQLite engine's wasm file, fetched and compiled: apart from sql.js itself, so that start-up can
-// begin this early (the file's URL is all it brings into the start-up files) while the engine's
-// JavaScript comes later with the database's chunk (sql_js_web.ts).
+// The SQLite engine's wasm file, fetched and compiled: apart from sql.js itself, so that the content
+// worker can begin this as it starts, before its first query loads sql.js (sql_js_web.ts).
 
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url'
 

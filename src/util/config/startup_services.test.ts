@@ -1,15 +1,22 @@
 import { readFile } from 'node:fs/promises'
 import { resolve } from 'node:path'
 
-import initSqlJs from 'sql.js'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 
 import { withExtraVersion } from '../../../test/backend/fixture_database'
 import { createFakePlatformPorts } from '../../../test/fakes/platform_fake'
+import type { PlatformPorts } from '../../platform/platform'
+import { contentDatabaseOverChannel } from '../../database/testing/content_channel_pair'
 import { createStartupServices } from './startup_services'
 
-// Node has no page to fetch the engine's file from: the database opens over Node's sql.js.
-vi.mock('../../database/sql_js_web', () => ({ loadSqlJsWeb: () => initSqlJs() }))
+// Node has no Worker: the content database's page and worker sides talk over a MessageChannel.
+let content = contentDatabaseOverChannel()
+afterEach(() => {
+  content.close()
+  content = contentDatabaseOverChannel()
+})
+
+const servicesOver = (ports: PlatformPorts) => createStartupServices(ports, undefined, content.make)
 
 const initialDb = async (): Promise<Uint8Array> =>
   new Uint8Array(await readFile(resolve(import.meta.dirname, '../../../assets/databases/initial_db.sqlite')))
@@ -17,7 +24,7 @@ const initialDb = async (): Promise<Uint8Array> =>
 describe('the start-up services', () => {
   it('build the content database over the preference "gameGallery", read afresh at each game read', async () => {
     const ports = createFakePlatformPorts()
-    const { database } = createStartupServices(ports).createDatabase()
+    const { database } = servicesOver(ports).createDatabase()
     expect(await database.readGameGallery()).toBe(1)
     await ports.preferences.setInteger('gameGallery', 7)
     expect(await database.readGameGallery()).toBe(7)
@@ -29,7 +36,7 @@ describe('the start-up services', () => {
     const opened = async (reloadAfterWrite: boolean): Promise<number> => {
       const ports = createFakePlatformPorts()
       ports.files.seedFile('database', 'db.sqlite', older)
-      const { database, ready } = createStartupServices(ports).createDatabase()
+      const { database, ready } = servicesOver(ports).createDatabase()
       const reads = vi.spyOn(ports.files, 'readBytes')
       await database.load()
       expect(reads).toHaveBeenCalledTimes(1)

@@ -2,13 +2,17 @@
 //
 // The content database (sql.js, Drizzle, the queries) and the backend client (axios, zod, the readers)
 // are not part of the start-up bundle: each is a handle that loads its module at the first use, and
-// main.tsx starts both loads once the first frame is drawn, so they arrive while the splash shows.
+// main.tsx starts both loads once the first frame is drawn, so they arrive while the splash shows. The
+// database itself runs in a worker of its own (database/content_database.ts): the handle's module is
+// only the worker's client.
 
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit'
 
 import type { AppAction } from '../../action/app_action'
 import { UserSignInRefusedAction } from '../../action/user_profile_action'
 import { homeScreen } from '../../container/lazy_service_screens'
+import { contentDatabaseInWorker } from '../../database/content_database'
+import type { MakeContentDatabase } from '../../database/content_database'
 import { createDatabaseReady } from '../../database/database_ready'
 import type { DatabaseReady } from '../../database/database_ready'
 import { LazyAppDatabase } from '../../database/lazy_app_database'
@@ -217,6 +221,7 @@ export const createStartupServices = (
     device: createCapacitorDevice(),
     deviceIdentifier: webDeviceIdentifier,
   },
+  makeContentDatabase: MakeContentDatabase = contentDatabaseInWorker,
 ): StartupServices<LazyBackendClient, StartupDatabase, FileManager> & { readonly sharedPref: SharedPref } => {
   const sharedPref = new SharedPref(ports.preferences, ports.secureStorage)
   const connection = new Connection(ports.connectivity)
@@ -244,26 +249,24 @@ export const createStartupServices = (
       // start-up copy, a download) drops that read, and the opening reads the new one. A read that
       // fails is the opening's failure, as its own read's would be.
       let readAhead: Promise<Uint8Array> | null = null
+      const readFile = () => ports.files.readBytes('database', databaseFileName)
       const database = new LazyAppDatabase(
         async () => {
-          readAhead = ports.files.readBytes('database', databaseFileName)
+          readAhead = readFile()
           readAhead.catch(() => undefined)
-          // sql.js comes along, so the first query does not wait for it; a failed load is tried again
-          // at that query.
-          loadSqlJs().catch(() => undefined)
-          const { AppDatabase, openFromFiles } = await import('../../database/app_database')
-          const readFile = openFromFiles(ports.files)
-          return new AppDatabase({
-            openBytes: () => {
+          const queries = await makeContentDatabase({
+            openBytes: async () => {
+              await ready.ready
               const bytes = readAhead ?? readFile()
               readAhead = null
               return bytes
             },
-            ready: ready.ready,
-            loadSqlJs,
             // Read afresh at every game read, as the games are asked for.
             readGameGallery: () => sharedPref.readGameGallery(),
           })
+          // The file opens as soon as it is in place, while the start-up road does its other work.
+          queries.openAhead()
+          return queries
         },
         () => {
           readAhead = null

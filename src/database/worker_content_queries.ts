@@ -1,0 +1,222 @@
+// The content database as the page sees it when it runs in a worker (content_worker.ts): each query is
+// a message, answered with the records. SQLite, Drizzle and the readers never run on the page's thread,
+// so opening the file and reading it take nothing from the screens; the file is opened as soon as the
+// worker is connected, while start-up does its other work.
+//
+// A worker that stops (its script failed to load, or it failed outside any query) fails the queries
+// waiting on it; the next query starts a new one.
+
+import type { DbAgeGroup } from '../model/db_age_group'
+import type { DbEvent } from '../model/db_event'
+import type { DbGame } from '../model/db_game'
+import type { DbGameRewardsData } from '../model/db_game_rewards'
+import type { DbPoi } from '../model/db_poi'
+import type { DbPoiType } from '../model/db_poi_type'
+import type { DbResources } from '../model/db_resources'
+import type { DbSettlement } from '../model/db_settlement'
+import { Localization } from '../util/localization'
+import { carryFailure, failureOf } from './content_channel'
+import type { ContentPort, ContentQueryName, FromWorker, ToWorker } from './content_channel'
+import type { ContentQueries } from './lazy_app_database'
+import type { GalleryData } from './table'
+
+/** The page's end of a worker: a Worker, or a MessagePort in tests. */
+export interface ContentWorker extends ContentPort<ToWorker, FromWorker> {
+  onerror?: ((event: ErrorEvent) => void) | null
+  terminate?(): void
+}
+
+export interface WorkerContentQueriesOptions {
+  /** Starts a worker serving the queries (content_host.ts). */
+  readonly connect: () => ContentWorker
+  /** The content file's bytes, once the file is in place: what the worker opens. */
+  readonly openBytes: () => Promise<Uint8Array>
+  /** The preference "gameGallery" (1 when absent). */
+  readonly readGameGallery: () => Promise<number>
+  /** The language texts are read in; the localisation layer's by default. */
+  readonly languageCode?: () => string
+  /** Where the worker's warnings go. */
+  readonly warn?: (message: string) => void
+}
+
+interface Waiting {
+  readonly worker: ContentWorker
+  readonly resolve: (value: unknown) => void
+  readonly reject: (failure: Error) => void
+}
+
+/** Records come frozen, as the database hands them out on its own thread. */
+const frozen = (value: unknown): unknown => {
+  if (Array.isArray(value)) {
+    for (const item of value) if (typeof item === 'object' && item !== null) Object.freeze(item)
+  } else if (typeof value === 'object' && value !== null) Object.freeze(value)
+  return value
+}
+
+export class WorkerContentQueries implements ContentQueries {
+  private worker: ContentWorker | null = null
+  private readonly waiting = new Map<number, Waiting>()
+  private nextId = 0
+  private readonly languageCode: () => string
+  private readonly warn: (message: string) => void
+
+  constructor(private readonly options: WorkerContentQueriesOptions) {
+    this.languageCode = options.languageCode ?? (() => Localization.currentLanguageCode)
+    this.warn =
+      options.warn ??
+      ((message) => {
+        console.warn(message)
+      })
+  }
+
+  /** Connects the worker, if that has not happened yet, and has it open the content file now. */
+  openAhead(): void {
+    this.connection().postMessage({ kind: 'openAhead' })
+  }
+
+  private connection(): ContentWorker {
+    if (this.worker !== null) return this.worker
+    const worker = this.options.connect()
+    worker.onmessage = ({ data }) => {
+      this.receive(worker, data)
+    }
+    worker.onerror = (event) => {
+      this.lost(worker, event.message)
+    }
+    this.worker = worker
+    return worker
+  }
+
+  private lost(worker: ContentWorker, reason: string): void {
+    if (this.worker === worker) this.worker = null
+    worker.terminate?.()
+    const failure = new Error(`The content database worker stopped${reason === '' ? '' : `: ${reason}`}`)
+    for (const [id, waiting] of this.waiting) {
+      if (waiting.worker !== worker) continue
+      this.waiting.delete(id)
+      waiting.reject(failure)
+    }
+  }
+
+  private receive(worker: ContentWorker, message: FromWorker): void {
+    switch (message.kind) {
+      case 'result':
+      case 'failed': {
+        const waiting = this.waiting.get(message.id)
+        this.waiting.delete(message.id)
+        if (message.kind === 'result') waiting?.resolve(frozen(message.value))
+        else waiting?.reject(failureOf(message.failure))
+        return
+      }
+      case 'askContentFile': {
+        const { id } = message
+        this.options.openBytes().then(
+          (bytes) => {
+            worker.postMessage({ kind: 'contentFile', id, bytes })
+          },
+          (failure: unknown) => {
+            worker.postMessage({ kind: 'contentFileFailed', id, failure: carryFailure(failure) })
+          },
+        )
+        return
+      }
+      case 'warn':
+        this.warn(message.message)
+    }
+  }
+
+  private async query<T>(name: ContentQueryName, ...args: readonly unknown[]): Promise<T> {
+    const gameGallery = name === 'allGamesKiosk' ? await this.options.readGameGallery() : null
+    const worker = this.connection()
+    const id = this.nextId
+    this.nextId += 1
+    const languageCode = this.languageCode()
+    return new Promise<T>((resolve, reject) => {
+      this.waiting.set(id, {
+        worker,
+        resolve: (value) => {
+          resolve(value as T)
+        },
+        reject,
+      })
+      worker.postMessage({ kind: 'query', id, name, args, languageCode, gameGallery })
+    })
+  }
+
+  /** A new file is in place: the next query opens it. */
+  reload(): void {
+    this.worker?.postMessage({ kind: 'reload' })
+  }
+
+  readGameGallery(): Promise<number> {
+    return this.options.readGameGallery()
+  }
+
+  get allAgeGroups(): Promise<readonly DbAgeGroup[]> {
+    return this.query('allAgeGroups')
+  }
+
+  ageGroupById(id: number | null): Promise<DbAgeGroup | null> {
+    return this.query('ageGroupById', id)
+  }
+
+  get allSettlements(): Promise<readonly DbSettlement[]> {
+    return this.query('allSettlements')
+  }
+
+  settlementById(id: number): Promise<DbSettlement> {
+    return this.query('settlementById', id)
+  }
+
+  get allPois(): Promise<readonly DbPoi[]> {
+    return this.query('allPois')
+  }
+
+  get allImportantPois(): Promise<readonly DbPoi[]> {
+    return this.query('allImportantPois')
+  }
+
+  poiById(id: number): Promise<DbPoi> {
+    return this.query('poiById', id)
+  }
+
+  importantPoiById(id: number): Promise<DbPoi> {
+    return this.query('importantPoiById', id)
+  }
+
+  get allPoiTypes(): Promise<readonly DbPoiType[]> {
+    return this.query('allPoiTypes')
+  }
+
+  get allEvents(): Promise<readonly DbEvent[]> {
+    return this.query('allEvents')
+  }
+
+  allGames(settlementId: number, galleryId: number): Promise<readonly DbGame[]> {
+    return this.query('allGames', settlementId, galleryId)
+  }
+
+  allGamesKiosk(settlementId: number): Promise<readonly DbGame[]> {
+    return this.query('allGamesKiosk', settlementId)
+  }
+
+  get allGameRewards(): Promise<readonly DbGameRewardsData[]> {
+    return this.query('allGameRewards')
+  }
+
+  get activeGallery(): Promise<readonly GalleryData[]> {
+    return this.query('activeGallery')
+  }
+
+  get activeResource(): Promise<readonly DbResources[]> {
+    return this.query('activeResource')
+  }
+
+  get lastUpdateVersion(): Promise<number> {
+    return this.query('lastUpdateVersion')
+  }
+
+  get lastUpdateTime(): Promise<string> {
+    return this.query('lastUpdateTime')
+  }
+}
