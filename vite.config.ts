@@ -62,8 +62,12 @@ const config: ViteUserConfig = {
   plugins: [
     react(),
     appAssets(),
-    // The map engine, the animation player and the QR scanner's worker run only in part.
-    compileHints({ partlyUsedPackages: ['maplibre-gl', 'lottie-web', 'qr-scanner'] }),
+    // The map engine, the animation player and the QR scanner's worker run only in part; the content
+    // database's worker runs nearly all of its code.
+    compileHints({
+      partlyUsedPackages: ['maplibre-gl', 'lottie-web', 'qr-scanner'],
+      workers: ['content_worker'],
+    }),
   ],
   publicDir: false,
   // The content database's worker is a module, as the app's own chunks are.

@@ -37,7 +37,7 @@ describe('a production build', () => {
     expect(holding).toHaveLength(1)
   })
 
-  it('marks the chunks start-up fetches on demand for eager compilation, not the start-up files or the map engine', async () => {
+  it('marks the chunks start-up fetches on demand and the content worker for eager compilation, not the start-up files or the map engine', async () => {
     const manifest = JSON.parse(
       await readFile(join(dir, 'dist', '.vite', 'manifest.json'), 'utf8'),
     ) as Record<string, { readonly file: string; readonly isEntry?: boolean; readonly imports?: string[] }>
@@ -55,6 +55,8 @@ describe('a production build', () => {
     expect(await firstLine(named('backend_libraries-'))).toBe(compileHint)
     expect(await firstLine(named('database_libraries-'))).toBe(compileHint)
     expect(await firstLine(named('resource_middleware-'))).toBe(compileHint)
+    expect(await firstLine(named('content_worker-'))).toBe(compileHint)
+    expect(await firstLine(named('geo_json_worker-'))).not.toBe(compileHint)
     expect(await firstLine(entry)).not.toBe(compileHint)
     expect(await firstLine(entryImport)).not.toBe(compileHint)
     expect(await firstLine(named('maplibre_map_view-'))).not.toBe(compileHint)

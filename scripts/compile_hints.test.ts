@@ -1,4 +1,4 @@
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises'
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 
@@ -29,7 +29,7 @@ describe('compileHints', () => {
   })
 
   const write = async (bundle: Readonly<Record<string, unknown>>): Promise<void> => {
-    const plugin = compileHints({ partlyUsedPackages: ['maplibre-gl'] })
+    const plugin = compileHints({ partlyUsedPackages: ['maplibre-gl'], workers: ['content_worker'] })
     const hook = plugin.writeBundle as unknown as (
       output: { readonly dir: string },
       bundle: Readonly<Record<string, unknown>>,
@@ -45,7 +45,10 @@ describe('compileHints', () => {
       'db.js': chunk('db.js', ['/app/node_modules/sql.js/dist/sql-wasm.js', '/app/src/db.ts']),
       'map.js': chunk('map.js', ['/app/node_modules/maplibre-gl/dist/maplibre-gl.js']),
       'style.css': { type: 'asset', fileName: 'style.css' },
+      'static/content_worker-a1.js': { type: 'asset', fileName: 'static/content_worker-a1.js' },
+      'static/geo_json_worker-b2.js': { type: 'asset', fileName: 'static/geo_json_worker-b2.js' },
     }
+    await mkdir(join(dir, 'static'))
     for (const name of Object.keys(files)) await writeFile(join(dir, name), `code of ${name}`)
     await write(files)
     await write(files)
@@ -56,6 +59,11 @@ describe('compileHints', () => {
     expect(await read('runtime.js')).toBe('code of runtime.js')
     expect(await read('map.js')).toBe('code of map.js')
     expect(await read('style.css')).toBe('code of style.css')
+    // A worker the options name is marked; another worker is not.
+    expect(await read('static/content_worker-a1.js')).toBe(
+      `${compileHint}\ncode of static/content_worker-a1.js`,
+    )
+    expect(await read('static/geo_json_worker-b2.js')).toBe('code of static/geo_json_worker-b2.js')
   })
 
   it('moves a written source map down by the added line', async () => {

@@ -5,8 +5,9 @@
 // functions before the main screen shows, so each is marked. The files the page loads before it runs
 // (the entry and what it imports) are not: they hold much that runs later, and compiling all of them
 // would hold back the launch frame. Nor are libraries of which a screen uses a small part (the map
-// engine, the animations): eager compilation would cost more than it saves there. Other engines read
-// the line as a comment.
+// engine, the animations): eager compilation would cost more than it saves there. A worker of the app's
+// own that runs most of its code (the content database's) is marked too: it compiles on its own thread,
+// in the time it waits for its first work. Other engines read the line as a comment.
 
 import { readFile, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
@@ -29,6 +30,14 @@ export interface HintedChunk {
 export interface CompileHintsOptions {
   /** Packages whose chunks stay unmarked. */
   readonly partlyUsedPackages: readonly string[]
+  /** Workers to mark, by the name of their entry file ("content_worker"); the build emits each as a file. */
+  readonly workers?: readonly string[]
+}
+
+/** Whether an emitted file is the bundle of one of the named workers ("static/content_worker-abc.js"). */
+export const isWorkerFile = (fileName: string, workers: readonly string[]): boolean => {
+  const base = fileName.split('/').at(-1) ?? ''
+  return base.endsWith('.js') && workers.some((name) => base.startsWith(`${name}-`))
 }
 
 const fromPackage = (moduleId: string, name: string): boolean =>
@@ -69,7 +78,10 @@ export const compileHints = (options: CompileHintsOptions): Plugin => ({
       (file): file is typeof file & HintedChunk => file.type === 'chunk',
     )
     const startup = startupFiles(all)
-    const chunks = all.filter((chunk) => wantsHint(chunk, startup, options))
+    const workers = Object.values(bundle)
+      .filter((file) => file.type === 'asset' && isWorkerFile(file.fileName, options.workers ?? []))
+      .map((file) => ({ fileName: file.fileName, sourcemapFileName: null }))
+    const chunks = [...all.filter((chunk) => wantsHint(chunk, startup, options)), ...workers]
     await Promise.all(
       chunks.map(async (chunk) => {
         const path = join(dir, chunk.fileName)
