@@ -80,7 +80,10 @@ export const compileHints = (options: CompileHintsOptions): Plugin => ({
     const startup = startupFiles(all)
     const workers = Object.values(bundle)
       .filter((file) => file.type === 'asset' && isWorkerFile(file.fileName, options.workers ?? []))
-      .map((file) => ({ fileName: file.fileName, sourcemapFileName: null }))
+      .map((file) => ({
+        fileName: file.fileName,
+        sourcemapFileName: `${file.fileName}.map` in bundle ? `${file.fileName}.map` : null,
+      }))
     const chunks = [...all.filter((chunk) => wantsHint(chunk, startup, options)), ...workers]
     await Promise.all(
       chunks.map(async (chunk) => {

@@ -1,7 +1,8 @@
 // The worker's side of the content database: the run's one `AppDatabase` (sql.js, Drizzle, the readers),
 // answering the page's queries. The file's bytes are asked of the page, which holds the files port; the
 // language (and for a terminal's games the game gallery) comes with each query, and every read takes it
-// as it starts, before its first wait. Warnings go to the page's console, where the page's would go.
+// as it starts (a terminal's game read after reading the gallery, which answers at once, before another
+// message can come in). Warnings go to the page's console, where the page's would go.
 
 import type { AppDatabaseOptions } from './app_database'
 import { carryFailure, failureOf, isContentGetter, isContentQueryName } from './content_channel'
@@ -73,14 +74,14 @@ export const serveContentQueries = (
         }
         languageCode = message.languageCode
         gameGallery = message.gameGallery
-        runQuery(database, name, args).then(
-          (value) => {
+        runQuery(database, name, args)
+          .then((value) => {
+            // Throws when the answer cannot be copied across: the query then fails with that.
             port.postMessage({ kind: 'result', id, value })
-          },
-          (failure: unknown) => {
+          })
+          .catch((failure: unknown) => {
             port.postMessage({ kind: 'failed', id, failure: carryFailure(failure) })
-          },
-        )
+          })
         return
       }
       case 'openAhead':

@@ -1,7 +1,7 @@
-// The content database loaded at its first query: sql.js, Drizzle and the queries come in a chunk of
-// their own, fetched by a dynamic import, so the first screens never wait for them. Start-up starts the
-// load once the first frame is drawn; each query here waits for it and then runs on the one
-// `AppDatabase` of the run.
+// The content database loaded at its first query: its module comes in a chunk of its own, fetched by a
+// dynamic import, so the first screens never wait for it (in the app, the page side of the database's
+// worker; sql.js, Drizzle and the queries run in the worker). Start-up starts the load once the first
+// frame is drawn; each query here waits for it and then runs on the one database of the run.
 
 import type { DbAgeGroup } from '../model/db_age_group'
 import type { DbEvent } from '../model/db_event'
@@ -46,7 +46,7 @@ export class LazyAppDatabase implements ContentQueries {
   readonly load: LoadOnce<ContentQueries>
 
   /**
-   * `make` imports the database's module and makes the run's `AppDatabase`; `onReload` hears of every
+   * `make` imports the database's module and makes the run's database; `onReload` hears of every
    * new file put in place (for a read of the old one begun ahead of time to be dropped).
    */
   constructor(

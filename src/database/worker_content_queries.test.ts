@@ -85,8 +85,12 @@ describe('the content database in its worker', () => {
     for (const [name, query] of cases) {
       const [expected, answered] = await Promise.all([query(direct), query(queries)])
       expect(answered, name).toStrictEqual(expected)
-      for (const record of Array.isArray(answered) ? answered : [answered]) {
-        if (typeof record === 'object' && record !== null) expect(Object.isFrozen(record), name).toBe(true)
+      const records: readonly unknown[] = Array.isArray(answered) ? answered : [answered]
+      for (const record of records) {
+        if (typeof record !== 'object' || record === null) continue
+        expect(Object.isFrozen(record), name).toBe(true)
+        for (const field of Object.values(record))
+          if (Array.isArray(field)) expect(Object.isFrozen(field), name).toBe(true)
       }
     }
     expect((await queries.allSettlements).length).toBeGreaterThan(0)
@@ -107,15 +111,48 @@ describe('the content database in its worker', () => {
     expect((await inEnglish).map((settlement) => settlement.name)).toEqual(['Nyirkod'])
   })
 
-  it('reads the game gallery on the page at every terminal game read', async () => {
-    const bytes = await initialDb()
-    const readGameGallery = vi.fn(() => Promise.resolve(1))
-    const { queries } = pairOver(() => Promise.resolve(bytes), { readGameGallery })
-    const settlement = (await here(bytes).allSettlements)[0]?.id ?? 1
-    await queries.allGamesKiosk(settlement)
-    await queries.allGamesKiosk(settlement)
+  it('sends each terminal game read the game gallery read on the page as it is asked', async () => {
+    let gallery = 7
+    const readGameGallery = vi.fn(() => Promise.resolve(gallery))
+    // A database that answers with the gallery it was given, so that the value that crossed shows.
+    const pair = contentChannelPair(
+      { openBytes: () => Promise.reject(new Error('unused')), readGameGallery, warn: () => undefined },
+      (options) =>
+        ({
+          allGamesKiosk: async (settlementId: number) => [
+            { settlementId, gallery: await options.readGameGallery() },
+          ],
+        }) as unknown as HostedDatabase,
+    )
+    pairs.push(pair)
+    expect(await pair.queries.allGamesKiosk(3)).toEqual([{ settlementId: 3, gallery: 7 }])
+    gallery = 9
+    expect(await pair.queries.allGamesKiosk(3)).toEqual([{ settlementId: 3, gallery: 9 }])
     expect(readGameGallery).toHaveBeenCalledTimes(2)
-    expect(await queries.readGameGallery()).toBe(1)
+    expect(await pair.queries.readGameGallery()).toBe(9)
+  })
+
+  it('fails a query whose answer cannot be copied across, and goes on answering', async () => {
+    const pair = contentChannelPair(
+      {
+        openBytes: () => Promise.reject(new Error('unused')),
+        readGameGallery: () => Promise.resolve(1),
+        warn: () => undefined,
+      },
+      () =>
+        ({
+          get allPoiTypes() {
+            return Promise.resolve([{ id: 1, draw: () => undefined }])
+          },
+          get lastUpdateVersion() {
+            return Promise.resolve(3)
+          },
+        }) as unknown as HostedDatabase,
+    )
+    pairs.push(pair)
+    await expect(pair.queries.allPoiTypes).rejects.toThrow(/could not be cloned/)
+    expect(await pair.queries.lastUpdateVersion).toBe(3)
+    expect(pair.connections()).toBe(1)
   })
 
   it('opens the file ahead of the first query, once, and opens the new one after a reload', async () => {

@@ -1,10 +1,10 @@
 // The content database as the page sees it when it runs in a worker (content_worker.ts): each query is
 // a message, answered with the records. SQLite, Drizzle and the readers never run on the page's thread,
-// so opening the file and reading it take nothing from the screens; the file is opened as soon as the
-// worker is connected, while start-up does its other work.
+// so opening the file and reading it take nothing from the screens; `openAhead` has the worker open
+// the file before the first query, while start-up does its other work.
 //
-// A worker that stops (its script failed to load, or it failed outside any query) fails the queries
-// waiting on it; the next query starts a new one.
+// A worker that stops (its script failed to load, it failed outside any query, or a message from it
+// could not be read) fails the queries waiting on it; the next query starts a new one.
 
 import type { DbAgeGroup } from '../model/db_age_group'
 import type { DbEvent } from '../model/db_event'
@@ -23,6 +23,7 @@ import type { GalleryData } from './table'
 /** The page's end of a worker: a Worker, or a MessagePort in tests. */
 export interface ContentWorker extends ContentPort<ToWorker, FromWorker> {
   onerror?: ((event: ErrorEvent) => void) | null
+  onmessageerror?: ((event: MessageEvent) => void) | null
   terminate?(): void
 }
 
@@ -45,11 +46,17 @@ interface Waiting {
   readonly reject: (failure: Error) => void
 }
 
+/** A record frozen as the database freezes it: itself and its lists (of images, of labels). */
+const freezeRecord = (record: unknown): void => {
+  if (typeof record !== 'object' || record === null) return
+  for (const field of Object.values(record)) if (Array.isArray(field)) Object.freeze(field)
+  Object.freeze(record)
+}
+
 /** Records come frozen, as the database hands them out on its own thread. */
 const frozen = (value: unknown): unknown => {
-  if (Array.isArray(value)) {
-    for (const item of value) if (typeof item === 'object' && item !== null) Object.freeze(item)
-  } else if (typeof value === 'object' && value !== null) Object.freeze(value)
+  if (Array.isArray(value)) for (const item of value) freezeRecord(item)
+  else freezeRecord(value)
   return value
 }
 
@@ -69,9 +76,16 @@ export class WorkerContentQueries implements ContentQueries {
       })
   }
 
-  /** Connects the worker, if that has not happened yet, and has it open the content file now. */
+  /**
+   * Connects the worker, if that has not happened yet, and has it open the content file now (call it once
+   * the file is in place). A worker that cannot be started is the next query's failure.
+   */
   openAhead(): void {
-    this.connection().postMessage({ kind: 'openAhead' })
+    try {
+      this.connection().postMessage({ kind: 'openAhead' })
+    } catch {
+      // The next query starts a worker again.
+    }
   }
 
   private connection(): ContentWorker {
@@ -81,7 +95,11 @@ export class WorkerContentQueries implements ContentQueries {
       this.receive(worker, data)
     }
     worker.onerror = (event) => {
-      this.lost(worker, event.message)
+      // A script that failed to load gives a plain event, without a message.
+      this.lost(worker, (event as Partial<ErrorEvent>).message ?? '')
+    }
+    worker.onmessageerror = () => {
+      this.lost(worker, 'a message from it could not be read')
     }
     this.worker = worker
     return worker

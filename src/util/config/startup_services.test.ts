@@ -30,10 +30,10 @@ describe('the start-up services', () => {
     expect(await database.readGameGallery()).toBe(7)
   })
 
-  it('open the content file read as the database is made, unless a new file was put in place since', async () => {
+  it('open the content file once it is in place: the read made ahead, unless a new file was put in place since', async () => {
     const older = await initialDb()
     const newer = await withExtraVersion(older, 99)
-    const opened = async (reloadAfterWrite: boolean): Promise<number> => {
+    const opened = async (reloadAfterWrite: boolean) => {
       const ports = createFakePlatformPorts()
       ports.files.seedFile('database', 'db.sqlite', older)
       const { database, ready } = servicesOver(ports).createDatabase()
@@ -42,12 +42,18 @@ describe('the start-up services', () => {
       expect(reads).toHaveBeenCalledTimes(1)
       await ports.files.writeBytes('database', 'db.sqlite', newer)
       if (reloadAfterWrite) database.reload()
+      // A query asked before the file is in place opens nothing yet.
+      const version = database.lastUpdateVersion
+      await new Promise((resolve) => setTimeout(resolve, 20))
+      expect(reads).toHaveBeenCalledTimes(1)
       ready.resolve()
-      return database.lastUpdateVersion
+      return { version: await version, reads: reads.mock.calls.length }
     }
-    // Without a reload the opening takes the read made ahead (of the old file); a reload drops it.
-    expect(await opened(false)).toBeLessThan(99)
-    expect(await opened(true)).toBe(99)
+    // Without a reload the opening takes the read made ahead (of the old file); a reload drops it, and
+    // the one opening reads the new file.
+    expect(await opened(false)).toEqual({ version: expect.any(Number) as number, reads: 1 })
+    expect((await opened(false)).version).toBeLessThan(99)
+    expect(await opened(true)).toEqual({ version: 99, reads: 2 })
   })
 
   it('hand the root view the storage helper over the platform ports', async () => {

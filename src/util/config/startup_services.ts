@@ -264,8 +264,12 @@ export const createStartupServices = (
             // Read afresh at every game read, as the games are asked for.
             readGameGallery: () => sharedPref.readGameGallery(),
           })
-          // The file opens as soon as it is in place, while the start-up road does its other work.
-          queries.openAhead()
+          // The file opens as soon as it is in place, while the start-up road does its other work (on a
+          // first launch, after the start-up copy, so that no opening of a file about to be replaced
+          // runs).
+          void ready.ready.then(() => {
+            queries.openAhead()
+          })
           return queries
         },
         () => {
