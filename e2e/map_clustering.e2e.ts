@@ -15,7 +15,10 @@ const browser = chromiumPerFile()
 
 const mapPage = (page: Page) => page.getByTestId('map-layer-test')
 
-/** The ids of the cluster markers once the page shows `count` of them after a camera rest. */
+/**
+ * The ids of the cluster markers once the page shows `count` of them after a camera rest, each drawn:
+ * the page names its clusters as it renders, and the map view draws their markers after that.
+ */
 const clustersAt = async (page: Page, count: number): Promise<readonly string[]> => {
   await page.waitForFunction(
     ([selector, wanted]) => {
@@ -24,7 +27,9 @@ const clustersAt = async (page: Page, count: number): Promise<readonly string[]>
     },
     ['[data-testid="map-layer-test"][data-zoom]', count] as const,
   )
-  return ((await mapPage(page).getAttribute('data-clusters')) ?? '').split(' ')
+  const ids = ((await mapPage(page).getAttribute('data-clusters')) ?? '').split(' ')
+  for (const id of ids) await page.locator(`[data-marker-id="${id}"]`).waitFor({ state: 'visible' })
+  return ids
 }
 
 interface Region {
