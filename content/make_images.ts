@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
+import { seededRandom } from '../test/seeded_random'
 import { lottieFiles } from './lottie'
 import { mediaFileForUrlPath } from './media_paths'
 import {
@@ -31,16 +32,8 @@ const sage = hex('#839791')
 const paper = hex('#E8EEE9')
 const white = hex('#FFFFFF')
 
-const random = (seed: number): (() => number) => {
-  let state = (seed * 2654435761) >>> 0
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0
-    let t = state
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
+// Each picture's seed is spread over the whole 32-bit range first, as the committed images were drawn.
+const random = (seed: number): (() => number) => seededRandom(seed * 2654435761)
 
 const lighten = (c: Rgba, t: number): Rgba => mix(c, white, t)
 const darken = (c: Rgba, t: number): Rgba => mix(c, hex('#000000'), t)
