@@ -12,6 +12,7 @@ import { kioskPointsText, rewardRedeemedText } from '../src/middleware/user_prof
 import { openPage, reachMain, screenshotOfScreen, settled, waitForRootTop } from './support/app_page'
 import { logIn } from './support/login_steps'
 import { launchChromium } from './support/chromium'
+import { openFirstSettlementFromHub, openGamesHub } from './support/games_steps'
 import { newPhoneContextOn } from './support/own_backend'
 import { fakeCameraArgs, removeQrVideos, writeQrVideo } from './support/qr_video'
 import { backendUrl, appUrl } from './support/provided_context'
@@ -55,18 +56,9 @@ const withCameraApp = async (
 const state = <T>(page: Page, read: string): Promise<T> =>
   page.evaluate<T>(`(() => { const state = window.__marlithTest.getState(); return ${read} })()`)
 
-/** The games tab's hub, once the player's standing is in. */
-const openHub = async (page: Page): Promise<void> => {
-  await page.getByTestId('tab-games').click()
-  await page.getByTestId('games-screen').waitFor({ state: 'visible' })
-  await page.waitForFunction(() => (window.__marlithTest?.getState().userGames.gamesCity?.length ?? 0) > 0)
-  await settled(page)
-}
-
 /** From the hub: the first settlement's games, then its terminal dialog and the scanner. */
 const openScannerAtFirstSettlement = async (page: Page): Promise<void> => {
-  await page.getByTestId('games-slot-1-circle').click()
-  await page.getByTestId('games-settlement-screen').waitFor({ state: 'visible' })
+  await openFirstSettlementFromHub(page)
   await page.waitForFunction(() => window.__marlithTest?.getState().gameListKiosk.length === 2)
   await settled(page)
   expect(await state<number>(page, 'state.activeUserGamesCity.cityId')).toBe(1)
@@ -84,7 +76,7 @@ describe('the games tab', () => {
     await withCameraApp(JSON.stringify(result), async (page) => {
       await reachMain(page)
       await logIn(page, player.email, player.password)
-      await openHub(page)
+      await openGamesHub(page)
       await screenshotOfScreen(page, 'games_hub')
       await openScannerAtFirstSettlement(page)
       await screenshotOfScreen(page, 'games_terminal_dialog')
@@ -113,7 +105,7 @@ describe('the games tab', () => {
     await withCameraApp('Ez nem egy eredmény', async (page) => {
       await reachMain(page)
       await logIn(page, player.email, player.password)
-      await openHub(page)
+      await openGamesHub(page)
       await openScannerAtFirstSettlement(page)
       backend.clearRequests()
       await page.getByTestId('games-dialog-read').click()
@@ -186,7 +178,7 @@ describe('the games tab', () => {
     await withCameraApp('MARLITH-PRIZE-02-HALASZ', async (page) => {
       await reachMain(page)
       await logIn(page, player.email, player.password)
-      await openHub(page)
+      await openGamesHub(page)
       await page.getByTestId('games-prizes').click()
       await waitForRootTop(page, '/games_total_points')
       await page.getByTestId('prize-row-2').waitFor({ state: 'visible' })
@@ -246,7 +238,7 @@ describe('the games tab', () => {
       async (page) => {
         await reachMain(page)
         await logIn(page, player.email, player.password)
-        await openHub(page)
+        await openGamesHub(page)
         const labels = await Promise.all(
           [1, 2, 3, 4, 5, 6, 7, 8].map((n) =>
             page.getByTestId(`games-slot-${String(n)}-label`).textContent(),

@@ -16,6 +16,7 @@ import {
   waitForRootTop,
 } from './support/app_page'
 import { chromiumPerFile } from './support/chromium'
+import { openFirstSettlementFromHub, openGamesHub } from './support/games_steps'
 import { logIn } from './support/login_steps'
 import { readAllSeparatorLines, screenPixels } from './support/pixels'
 import type { Rgb } from './support/pixels'
@@ -31,12 +32,8 @@ const phoneContext = (
 
 /** From the tab shell: the games tab, then the first settlement's games page once its standing is in. */
 const openFirstSettlementGames = async (page: Page): Promise<void> => {
-  await page.getByTestId('tab-games').click()
-  await page.getByTestId('games-screen').waitFor({ state: 'visible' })
-  await page.waitForFunction(() => (window.__marlithTest?.getState().userGames.gamesCity?.length ?? 0) > 0)
-  await settled(page)
-  await page.getByTestId('games-slot-1-circle').click()
-  await page.getByTestId('games-settlement-screen').waitFor({ state: 'visible' })
+  await openGamesHub(page)
+  await openFirstSettlementFromHub(page)
 }
 
 /** A registered player with a quiz result at the first settlement and a redeemed prize. */

@@ -19,6 +19,7 @@ import { AppKey } from '../src/util/app_key'
 import { dispatch, openPage, reachMain, screenshotOfScreen, settled } from './support/app_page'
 import { logIn } from './support/login_steps'
 import { launchChromium } from './support/chromium'
+import { openFirstSettlementFromHub, openGamesHub } from './support/games_steps'
 import { newPhoneContextOn } from './support/own_backend'
 import { appUrl } from './support/provided_context'
 
@@ -71,12 +72,8 @@ const waitForGamesTop = async (page: Page, name: string): Promise<void> => {
 
 /** From the games tab's hub: the first settlement's games page, then its treasure hunt. */
 const openFirstHunt = async (page: Page): Promise<void> => {
-  await page.getByTestId('tab-games').click()
-  await page.getByTestId('games-screen').waitFor({ state: 'visible' })
-  await page.waitForFunction(() => (window.__marlithTest?.getState().userGames.gamesCity?.length ?? 0) > 0)
-  await settled(page)
-  await page.getByTestId('games-slot-1-circle').click()
-  await page.getByTestId('games-settlement-screen').waitFor({ state: 'visible' })
+  await openGamesHub(page)
+  await openFirstSettlementFromHub(page)
   await page.waitForFunction(() => window.__marlithTest?.getState().gameList.length === 3)
   await settled(page)
   await page.getByTestId('game-row-quest').click()
