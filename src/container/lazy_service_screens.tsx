@@ -17,10 +17,8 @@ const fromChunk = (name: keyof ServiceScreens): ((argument?: unknown) => ReactEl
   return (argument) => page(argument)
 }
 
-const home = screenFromChunk(homeScreen, 'HomeContainer')
-
 export const LazyService = {
-  home: (argument?: unknown) => home(argument),
+  home: screenFromChunk(homeScreen, 'HomeContainer'),
   information: fromChunk('InformationContainer'),
   serviceProviders: fromChunk('ServiceProvidersContainer'),
   serviceProvidersMap: fromChunk('ServiceProvidersMapContainer'),
