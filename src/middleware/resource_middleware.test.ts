@@ -358,6 +358,94 @@ describe('the start-up road', () => {
     expect(road.files.readAsset).not.toHaveBeenCalledWith('assets/databases/initial_db.sqlite')
   })
 
+  it('reads the version stamp of the file in place before it asks for the dictionary', async () => {
+    backend.setDatabase(DatabaseSource.bytes(newerDb))
+    const road = startRoad({ firstLaunch: true, seedDatabase: newerDb })
+    // The requests already sent at each read of the stamp.
+    const sentAtRead: number[] = []
+    const readVersion = vi.spyOn(road.database, 'lastUpdateVersion', 'get').mockImplementation(() => {
+      sentAtRead.push(backend.requests.length)
+      // The class's own getter, past the spy on the instance.
+      return Reflect.get<AppDatabase, 'lastUpdateVersion'>(
+        AppDatabase.prototype,
+        'lastUpdateVersion',
+        road.database,
+      )
+    })
+    await road.run()
+    readVersion.mockRestore()
+    expect(sentAtRead).toEqual([0])
+    // The stamp is the copied file's (3), not the one the first launch copied over (99): the check
+    // finds the backend's newer file and puts it in place.
+    expect(backend.requests.map((request) => request.url)).toContain('/api/sqlite/download')
+    expect(await road.database.lastUpdateVersion).toBe(99)
+  })
+
+  it.each([
+    {
+      case: 'the database check is not asked for, and the road goes on',
+      fault: null,
+      asked: ['/api/dictionary', '/api/sqlite/updateResources'],
+    },
+    {
+      case: 'a road that skips the database step (the dictionary timed out) is not disturbed by it',
+      fault: Fault.hang(),
+      asked: ['/api/dictionary'],
+    },
+  ])('a stamp that cannot be read: $case', async ({ fault, asked }) => {
+    if (fault !== null) backend.faults.set('/api/dictionary', fault)
+    const road = startRoad({ firstLaunch: false, seedDatabase: initialDb, timeoutMs: 300 })
+    const readTime = vi
+      .spyOn(road.database, 'lastUpdateTime', 'get')
+      .mockImplementation(() => Promise.reject(new RangeError('The content database has no version row')))
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await road.run()
+    readTime.mockRestore()
+    expect(road.recording.actions().map(summary).at(-1)).toBe('replace /main')
+    expect(backend.requests.map((request) => request.url.split('?')[0])).toEqual(asked)
+    if (fault === null) {
+      expect(errors).toHaveBeenCalledWith(
+        'Start-up step "database" failed: The content database has no version row',
+      )
+    }
+    errors.mockRestore()
+  })
+
+  it.each([
+    { case: 'a later launch that finds the file', firstLaunch: false, seed: true, beforeStyle: true },
+    { case: 'a later launch without the file', firstLaunch: false, seed: false, beforeStyle: false },
+    { case: 'a first launch', firstLaunch: true, seed: true, beforeStyle: false },
+  ])(
+    '$case: the database is ready before the map style only when there is nothing to copy',
+    async ({ firstLaunch, seed, beforeStyle }) => {
+      const road = startRoad({ online: false, firstLaunch, seedDatabase: seed ? newerDb : null })
+      const readAsset = road.files.readAsset
+      let releaseStyle: () => void = () => undefined
+      const styleHeld = new Promise<void>((resolve) => {
+        releaseStyle = resolve
+      })
+      vi.spyOn(road.files, 'readAsset').mockImplementation(async (path) => {
+        if (path === 'assets/maps/style.json') await styleHeld
+        return readAsset(path)
+      })
+      const atReady: { actions: readonly string[] | null } = { actions: null }
+      void road.ready.ready.then(() => {
+        atReady.actions = road.recording.actions().map(summary)
+      })
+      const running = road.run()
+      if (beforeStyle) {
+        await vi.waitFor(() => {
+          expect(atReady.actions).not.toBeNull()
+        })
+      }
+      releaseStyle()
+      await running
+      expect(atReady.actions?.includes('LoadMapStyleAction')).toBe(!beforeStyle)
+      // What the database opens is the file that stays in place: the kept one, or the copy.
+      expect(await road.database.lastUpdateVersion).toBe(seed && !firstLaunch ? 99 : 3)
+    },
+  )
+
   it('asks for the resource list only after a newer database is in place', async () => {
     backend.setDatabase(DatabaseSource.bytes(newerDb))
     const road = startRoad({ firstLaunch: false })

@@ -201,9 +201,16 @@ export const createResourceMiddleware = (
     }
   }
 
-  const updateDatabase = async (): Promise<void> => {
-    const version = await database.lastUpdateVersion
-    const updateTime = await database.lastUpdateTime
+  /** The stamp of the file in place: read as soon as it is there, while the dictionary is on its way. */
+  const readVersionStamp = (): Promise<readonly [number, string]> => {
+    const stamp = Promise.all([database.lastUpdateVersion, database.lastUpdateTime] as const)
+    // A road that skips the database step never waits for it; a failure then goes unheard on purpose.
+    stamp.catch(() => undefined)
+    return stamp
+  }
+
+  const updateDatabase = async (stamp: Promise<readonly [number, string]>): Promise<void> => {
+    const [version, updateTime] = await stamp
     const answer = await rest.checkIfDatabaseNeedsUpdateFromVersion({ updateTime, version })
     if (!answer.success || answer.data?.needsUpdate !== true) return
     const outcome = { arrived: false }
@@ -338,6 +345,16 @@ export const createResourceMiddleware = (
       store.dispatch(NavigateToAction.replace(target))
     }
 
+    // A later launch that finds the file in place has nothing to copy: the database is ready at once,
+    // and the worker opens it while the style is read.
+    if (!firstLaunch) {
+      fileFound.then(
+        (found) => {
+          if (found) deps.databaseReady.resolve()
+        },
+        () => undefined,
+      )
+    }
     store.dispatch(SaveIsGmsAvailableAction(isGmsAvailable))
     await step('map style', () => loadMapStyle(store, styleRead))
     try {
@@ -364,10 +381,12 @@ export const createResourceMiddleware = (
     }
 
     connectionReturn.stop()
+    // Nothing before the database step changes the file, so its stamp can be read now.
+    const stamp = readVersionStamp()
     store.dispatch(UserRetrievalAction())
     await step('dictionary', () => downloadDictionary(store))
     await setLanguage()
-    if (!backendSilent) await step('database', updateDatabase)
+    if (!backendSilent) await step('database', () => updateDatabase(stamp))
     const batch = backendSilent ? null : await startResourceBatch(store, showTarget)
     if (batch === null) {
       await showTarget()
