@@ -154,6 +154,22 @@ const startRoad = (options: RoadOptions = {}) => {
   }
 }
 
+/** Holds the map style's read until the returned function is called. */
+const holdMapStyle = (files: FakeFiles): (() => void) => {
+  const readAsset = files.readAsset.bind(files)
+  let release: () => void = () => undefined
+  const held = new Promise<void>((resolve) => {
+    release = resolve
+  })
+  vi.spyOn(files, 'readAsset').mockImplementation(async (path) => {
+    if (path === 'assets/maps/style.json') await held
+    return readAsset(path)
+  })
+  return () => {
+    release()
+  }
+}
+
 const summary = (action: AppAction): string => {
   switch (action.type) {
     case 'NavigateToAction':
@@ -336,15 +352,7 @@ describe('the start-up road', () => {
 
   it('reads the map style and looks for the database file together, and still dispatches in order', async () => {
     const road = startRoad({ firstLaunch: false, seedDatabase: initialDb })
-    const readAsset = road.files.readAsset
-    let releaseStyle: () => void = () => undefined
-    const styleHeld = new Promise<void>((resolve) => {
-      releaseStyle = resolve
-    })
-    vi.spyOn(road.files, 'readAsset').mockImplementation(async (path) => {
-      if (path === 'assets/maps/style.json') await styleHeld
-      return readAsset(path)
-    })
+    const releaseStyle = holdMapStyle(road.files)
     const exists = vi.spyOn(road.files, 'exists')
     const running = road.run()
     await vi.waitFor(() => {
@@ -419,15 +427,7 @@ describe('the start-up road', () => {
     '$case: the database is ready before the map style only when there is nothing to copy',
     async ({ firstLaunch, seed, beforeStyle }) => {
       const road = startRoad({ online: false, firstLaunch, seedDatabase: seed ? newerDb : null })
-      const readAsset = road.files.readAsset
-      let releaseStyle: () => void = () => undefined
-      const styleHeld = new Promise<void>((resolve) => {
-        releaseStyle = resolve
-      })
-      vi.spyOn(road.files, 'readAsset').mockImplementation(async (path) => {
-        if (path === 'assets/maps/style.json') await styleHeld
-        return readAsset(path)
-      })
+      const releaseStyle = holdMapStyle(road.files)
       const atReady: { actions: readonly string[] | null } = { actions: null }
       void road.ready.ready.then(() => {
         atReady.actions = road.recording.actions().map(summary)
