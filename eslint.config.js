@@ -11,6 +11,12 @@ const translationHook = {
   message: 'Use useTranslation from src/i18n/use_translation.',
 }
 
+// The readers build their schemas with zod/mini: one import of classic zod would bundle its whole API.
+const classicZod = ['zod', 'zod/v4', 'zod/v3'].map((name) => ({
+  name,
+  message: 'Build schemas with zod/mini.',
+}))
+
 // The app's own layers that hold or reach the store and its records.
 const storeSide = ['action', 'reducer', 'selector', 'middleware', 'model', 'container', 'database', 'rest']
 
@@ -49,7 +55,7 @@ export default tseslint.config(
       '@typescript-eslint/no-redeclare': 'off',
       '@typescript-eslint/no-extraneous-class': 'off',
       '@typescript-eslint/no-namespace': 'off',
-      'no-restricted-imports': ['error', { paths: [translationHook] }],
+      'no-restricted-imports': ['error', { paths: [translationHook, ...classicZod] }],
     },
   },
   // Drawing-only screens take values and callbacks: their containers talk to the store.
@@ -59,7 +65,11 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [translationHook, { name: 'react-redux', message: 'Reach the store from the container.' }],
+          paths: [
+            translationHook,
+            ...classicZod,
+            { name: 'react-redux', message: 'Reach the store from the container.' },
+          ],
           patterns: [{ group: ['**/container/hooks'], message: 'Reach the store from the container.' }],
         },
       ],
@@ -72,7 +82,11 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [translationHook, { name: 'react-redux', message: 'The games are handed what they need.' }],
+          paths: [
+            translationHook,
+            ...classicZod,
+            { name: 'react-redux', message: 'The games are handed what they need.' },
+          ],
           patterns: [
             {
               group: storeSide.map((folder) => `**/${folder}/**`),

@@ -1,4 +1,4 @@
-import { z } from 'zod'
+import { z } from 'zod/mini'
 import { readWith } from '../util/json_reader'
 
 /** One translation of the backend's dictionary. */
@@ -26,17 +26,19 @@ export interface LanguageDataJson {
   readonly values: readonly DictionaryEntryJson[]
 }
 
-export const dictionaryEntrySchema = z
-  .object({ key: z.string(), value: z.string() })
-  .transform((json): DictionaryEntry => ({ key: json.key, value: json.value }))
+export const dictionaryEntrySchema = z.pipe(
+  z.object({ key: z.string(), value: z.string() }),
+  z.transform((json): DictionaryEntry => ({ key: json.key, value: json.value })),
+)
 
-export const languageDataSchema = z
-  .object({ lang_name: z.string(), lang_code: z.string(), values: z.array(dictionaryEntrySchema) })
-  .transform((json): LanguageData => ({
+export const languageDataSchema = z.pipe(
+  z.object({ lang_name: z.string(), lang_code: z.string(), values: z.array(dictionaryEntrySchema) }),
+  z.transform((json): LanguageData => ({
     displayName: json.lang_name,
     code: json.lang_code,
     values: json.values,
-  }))
+  })),
+)
 
 export const readDictionaryEntry = (json: unknown): DictionaryEntry =>
   readWith(dictionaryEntrySchema, 'DictionaryEntry', json)

@@ -2,7 +2,7 @@
 // part of an entry every game reads; the launcher picks the active age group's entry and hands its raw
 // keys ("gps_latitude", "questions", ...) to the game that needs them.
 
-import { z } from 'zod'
+import { z } from 'zod/mini'
 
 import { jsonInteger, JsonReadError, optional, readWith } from '../util/json_reader'
 
@@ -30,8 +30,8 @@ export interface ParamsJsonJson {
   readonly countdown_time: number | null
 }
 
-export const paramsJsonSchema = z
-  .object({
+export const paramsJsonSchema = z.pipe(
+  z.object({
     korosztaly: jsonInteger,
     pieces: optional(jsonInteger),
     image: optional(jsonInteger),
@@ -39,8 +39,8 @@ export const paramsJsonSchema = z
     targetList: optional(jsonInteger),
     targetLabels: optional(z.array(z.string())),
     countdown_time: optional(jsonInteger),
-  })
-  .transform((json): ParamsJson => ({
+  }),
+  z.transform((json): ParamsJson => ({
     korosztaly: json.korosztaly,
     pieces: json.pieces,
     image: json.image,
@@ -48,7 +48,8 @@ export const paramsJsonSchema = z
     targetList: json.targetList,
     targetLabels: json.targetLabels,
     countdownTime: json.countdown_time,
-  }))
+  })),
+)
 
 /** Reads one decoded entry; throws a `JsonReadError` naming the first field that is wrong. */
 export const readParamsJson = (json: unknown): ParamsJson => readWith(paramsJsonSchema, 'ParamsJson', json)

@@ -1,4 +1,4 @@
-import { z } from 'zod'
+import { z } from 'zod/mini'
 import { jsonInteger, optional, readWith } from '../util/json_reader'
 
 /** The rating summary of a point of interest. */
@@ -14,9 +14,10 @@ export interface PoiRatingJson {
   readonly average: number | null
 }
 
-export const poiRatingSchema = z
-  .object({ count: optional(jsonInteger), average: optional(z.number()) })
-  .transform((json): PoiRating => ({ count: json.count, average: json.average }))
+export const poiRatingSchema = z.pipe(
+  z.object({ count: optional(jsonInteger), average: optional(z.number()) }),
+  z.transform((json): PoiRating => ({ count: json.count, average: json.average })),
+)
 
 export const readPoiRating = (json: unknown): PoiRating => readWith(poiRatingSchema, 'PoiRating', json)
 

@@ -3,7 +3,7 @@
 // only when every key is there with its JSON type, "type" is "memory" or "puzzle", "gameId" and "type"
 // name one of the settlement's terminal games and "point" lies between 0 and that game's maximum.
 
-import { z } from 'zod'
+import { z } from 'zod/mini'
 
 import type { DbGame } from './db_game'
 import { jsonInteger } from '../util/json_reader'

@@ -1,4 +1,4 @@
-import { z } from 'zod'
+import { z } from 'zod/mini'
 import { jsonInteger, readWith } from '../util/json_reader'
 
 /** The account as the server reports it. Every field is required. */
@@ -25,8 +25,8 @@ export interface UserJson {
   readonly notification_enabled: boolean
 }
 
-export const userSchema = z
-  .object({
+export const userSchema = z.pipe(
+  z.object({
     id: jsonInteger,
     str_id: z.string(),
     username: z.string(),
@@ -35,8 +35,8 @@ export const userSchema = z
     email: z.string(),
     activated: jsonInteger,
     notification_enabled: z.boolean(),
-  })
-  .transform((json): User => ({
+  }),
+  z.transform((json): User => ({
     id: json.id,
     stringId: json.str_id,
     username: json.username,
@@ -45,7 +45,8 @@ export const userSchema = z
     emailAddress: json.email,
     activated: json.activated,
     notificationsEnabled: json.notification_enabled,
-  }))
+  })),
+)
 
 export const readUser = (json: unknown): User => readWith(userSchema, 'User', json)
 

@@ -1,7 +1,7 @@
 // The strict reader of a game result, apart from the record in user_point.ts: the initial state needs
 // the empty record at start-up, the reader and zod only once a terminal's result code is scanned.
 
-import { z } from 'zod'
+import { z } from 'zod/mini'
 
 import { jsonInteger, optional, readWith } from '../util/json_reader'
 import { emptyUserPoint, type UserPoint } from './user_point'
@@ -10,16 +10,16 @@ import { emptyUserPoint, type UserPoint } from './user_point'
  * The six keys of a game result, as the result code of a terminal carries them. Each key may be missing
  * or null (an empty field); a value of another JSON type fails the read.
  */
-export const userPointSchema = z
-  .object({
+export const userPointSchema = z.pipe(
+  z.object({
     type: optional(z.string()),
     gameId: optional(jsonInteger),
     cityId: optional(jsonInteger),
     point: optional(jsonInteger),
     ageGroup: optional(jsonInteger),
     isCompleted: optional(z.boolean()),
-  })
-  .transform((json): UserPoint => ({
+  }),
+  z.transform((json): UserPoint => ({
     ...emptyUserPoint,
     type: json.type,
     gameId: json.gameId,
@@ -27,7 +27,8 @@ export const userPointSchema = z
     point: json.point,
     ageGroup: json.ageGroup,
     isCompleted: json.isCompleted,
-  }))
+  })),
+)
 
 /** Reads a decoded game result; throws a `JsonReadError` naming the first field of a wrong type. */
 export const readUserPoint = (json: unknown): UserPoint => readWith(userPointSchema, 'UserPoint', json)

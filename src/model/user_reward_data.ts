@@ -1,4 +1,4 @@
-import { z } from 'zod'
+import { z } from 'zod/mini'
 import { jsonInteger, optional, readWith } from '../util/json_reader'
 
 /** A reward the user has already redeemed. */
@@ -12,9 +12,10 @@ export interface UserRewardDataJson {
   readonly name: string | null
 }
 
-export const userRewardDataSchema = z
-  .object({ id: optional(jsonInteger), name: optional(z.string()) })
-  .transform((json): UserRewardData => ({ id: json.id, name: json.name }))
+export const userRewardDataSchema = z.pipe(
+  z.object({ id: optional(jsonInteger), name: optional(z.string()) }),
+  z.transform((json): UserRewardData => ({ id: json.id, name: json.name })),
+)
 
 export const readUserRewardData = (json: unknown): UserRewardData =>
   readWith(userRewardDataSchema, 'UserRewardData', json)

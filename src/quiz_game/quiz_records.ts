@@ -2,7 +2,7 @@
 // Readers are strict (every key present with exactly its JSON type, integers whole); writers put every
 // key in its fixed order as compact JSON, so a saved text reads back to the same records.
 
-import { z } from 'zod'
+import { z } from 'zod/mini'
 
 import { jsonInteger, readWith } from '../util/json_reader'
 

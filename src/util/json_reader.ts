@@ -1,4 +1,4 @@
-import { z } from 'zod'
+import { z } from 'zod/mini'
 
 // Shared pieces of the strict JSON readers. Error messages name the record, the field path and what was
 // expected, never the value that arrived: some bodies hold passwords or tokens, and a read error may
@@ -17,11 +17,14 @@ export class JsonReadError extends Error {
 }
 
 /** A JSON number that is a whole number (JSON cannot tell 4 from 4.0, so 4.0 passes). */
-export const jsonInteger = z.number().refine(Number.isInteger, { error: 'expected an integer' })
+export const jsonInteger = z.number().check(z.refine(Number.isInteger, { error: 'expected an integer' }))
 
 /** A field that may be missing or null; both read as null. */
-export const optional = <T extends z.ZodType>(schema: T) =>
-  schema.nullish().transform((value): z.output<T> | null => value ?? null)
+export const optional = <T extends z.ZodMiniType>(schema: T) =>
+  z.pipe(
+    z.nullish(schema),
+    z.transform((value): z.output<T> | null => value ?? null),
+  )
 
 const formatPath = (path: readonly PropertyKey[]): string =>
   path.reduce<string>((text, key) => {
@@ -43,6 +46,8 @@ const valueAt = (
   return { found: true, value: current }
 }
 
+// zod/mini loads no locale, so its own messages are bare defaults: a problem is told from the issue's
+// code and expected type, and only the readers' own checks (with their messages) are quoted.
 const describe = (issue: z.core.$ZodIssue, json: unknown): string => {
   if (issue.code === 'invalid_type') {
     const { found, value } = valueAt(json, issue.path)
@@ -66,7 +71,7 @@ const deepFreeze = <T>(value: T): T => {
  * Reads `json` with `schema` into a frozen record; throws a `JsonReadError` naming the first failing
  * field. Keys the schema does not name are dropped.
  */
-export const readWith = <T extends z.ZodType>(schema: T, record: string, json: unknown): z.output<T> => {
+export const readWith = <T extends z.ZodMiniType>(schema: T, record: string, json: unknown): z.output<T> => {
   const result = schema.safeParse(json)
   if (result.success) return deepFreeze(result.data)
   const issue = result.error.issues[0]

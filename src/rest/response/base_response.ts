@@ -1,4 +1,4 @@
-import { z } from 'zod'
+import { z } from 'zod/mini'
 import { optional, readWith } from '../../util/json_reader'
 
 /** The answer of every call that carries no payload. Both fields may be missing. */
@@ -12,9 +12,10 @@ export interface BaseResponseJson {
   readonly errorMsg: string | null
 }
 
-export const baseResponseSchema = z
-  .object({ success: optional(z.boolean()), errorMsg: optional(z.string()) })
-  .transform((json): BaseResponse => ({ success: json.success, errorMessage: json.errorMsg }))
+export const baseResponseSchema = z.pipe(
+  z.object({ success: optional(z.boolean()), errorMsg: optional(z.string()) }),
+  z.transform((json): BaseResponse => ({ success: json.success, errorMessage: json.errorMsg })),
+)
 
 export const readBaseResponse = (json: unknown): BaseResponse =>
   readWith(baseResponseSchema, 'BaseResponse', json)

@@ -1,4 +1,4 @@
-import { z } from 'zod'
+import { z } from 'zod/mini'
 import {
   languageDataSchema,
   languageDataToJson,
@@ -26,12 +26,18 @@ export interface DictionaryResponse {
 
 export type DictionaryResponseJson = EnvelopeJson<DictionaryDataJson>
 
-export const dictionaryDataSchema = z
-  .object({ languages: z.array(languageDataSchema) })
-  .transform((json): DictionaryData => ({ languages: json.languages }))
+export const dictionaryDataSchema = z.pipe(
+  z.object({ languages: z.array(languageDataSchema) }),
+  z.transform((json): DictionaryData => ({ languages: json.languages })),
+)
 
-export const dictionaryResponseSchema = envelopeSchema(dictionaryDataSchema).transform(
-  (json): DictionaryResponse => ({ success: json.success, data: json.data, errorMessage: json.errorMsg }),
+export const dictionaryResponseSchema = z.pipe(
+  envelopeSchema(dictionaryDataSchema),
+  z.transform((json): DictionaryResponse => ({
+    success: json.success,
+    data: json.data,
+    errorMessage: json.errorMsg,
+  })),
 )
 
 export const readDictionaryData = (json: unknown): DictionaryData =>

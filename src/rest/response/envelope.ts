@@ -1,11 +1,11 @@
-import { z } from 'zod'
+import { z } from 'zod/mini'
 import { optional } from '../../util/json_reader'
 
 // The backend's answer envelope: "success", "data" (absent or null on failure) and "errorMsg".
 // "success" is required everywhere but in `BaseResponse`.
 
 /** The envelope with a required "success" and the payload read by `data` when present and not null. */
-export const envelopeSchema = <T extends z.ZodType>(data: T) =>
+export const envelopeSchema = <T extends z.ZodMiniType>(data: T) =>
   z.object({ success: z.boolean(), data: optional(data), errorMsg: optional(z.string()) })
 
 export interface EnvelopeJson<T> {

@@ -1,4 +1,4 @@
-import { z } from 'zod'
+import { z } from 'zod/mini'
 import { readWith } from '../../util/json_reader'
 import { envelopeSchema, type EnvelopeJson } from './envelope'
 
@@ -20,12 +20,18 @@ export interface NeedsUpdateResponse {
 
 export type NeedsUpdateResponseJson = EnvelopeJson<NeedsUpdateDataJson>
 
-export const needsUpdateDataSchema = z
-  .object({ needsUpdate: z.boolean() })
-  .transform((json): NeedsUpdateData => ({ needsUpdate: json.needsUpdate }))
+export const needsUpdateDataSchema = z.pipe(
+  z.object({ needsUpdate: z.boolean() }),
+  z.transform((json): NeedsUpdateData => ({ needsUpdate: json.needsUpdate })),
+)
 
-export const needsUpdateResponseSchema = envelopeSchema(needsUpdateDataSchema).transform(
-  (json): NeedsUpdateResponse => ({ success: json.success, data: json.data, errorMessage: json.errorMsg }),
+export const needsUpdateResponseSchema = z.pipe(
+  envelopeSchema(needsUpdateDataSchema),
+  z.transform((json): NeedsUpdateResponse => ({
+    success: json.success,
+    data: json.data,
+    errorMessage: json.errorMsg,
+  })),
 )
 
 export const readNeedsUpdateData = (json: unknown): NeedsUpdateData =>

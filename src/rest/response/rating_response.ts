@@ -1,3 +1,4 @@
+import { z } from 'zod/mini'
 import { readWith } from '../../util/json_reader'
 import { poiRatingSchema, poiRatingToJson, type PoiRating, type PoiRatingJson } from '../../model/poi_rating'
 import { envelopeSchema, type EnvelopeJson } from './envelope'
@@ -11,11 +12,14 @@ export interface RatingResponse {
 
 export type RatingResponseJson = EnvelopeJson<PoiRatingJson>
 
-export const ratingResponseSchema = envelopeSchema(poiRatingSchema).transform((json): RatingResponse => ({
-  success: json.success,
-  data: json.data,
-  errorMessage: json.errorMsg,
-}))
+export const ratingResponseSchema = z.pipe(
+  envelopeSchema(poiRatingSchema),
+  z.transform((json): RatingResponse => ({
+    success: json.success,
+    data: json.data,
+    errorMessage: json.errorMsg,
+  })),
+)
 
 export const readRatingResponse = (json: unknown): RatingResponse =>
   readWith(ratingResponseSchema, 'RatingResponse', json)

@@ -1,4 +1,4 @@
-import { z } from 'zod'
+import { z } from 'zod/mini'
 import { readWith } from '../../util/json_reader'
 
 /** The changed-resources answer: absolute file URLs, without the envelope. */
@@ -10,9 +10,10 @@ export interface ResourcesResponseJson {
   readonly resources: readonly string[]
 }
 
-export const resourcesResponseSchema = z
-  .object({ resources: z.array(z.string()) })
-  .transform((json): ResourcesResponse => ({ resources: json.resources }))
+export const resourcesResponseSchema = z.pipe(
+  z.object({ resources: z.array(z.string()) }),
+  z.transform((json): ResourcesResponse => ({ resources: json.resources })),
+)
 
 export const readResourcesResponse = (json: unknown): ResourcesResponse =>
   readWith(resourcesResponseSchema, 'ResourcesResponse', json)

@@ -1,3 +1,4 @@
+import { z } from 'zod/mini'
 import { readWith } from '../../util/json_reader'
 import {
   userGamesDataSchema,
@@ -16,8 +17,13 @@ export interface UserGamesResponse {
 
 export type UserGamesResponseJson = EnvelopeJson<UserGamesDataJson>
 
-export const userGamesResponseSchema = envelopeSchema(userGamesDataSchema).transform(
-  (json): UserGamesResponse => ({ success: json.success, data: json.data, errorMessage: json.errorMsg }),
+export const userGamesResponseSchema = z.pipe(
+  envelopeSchema(userGamesDataSchema),
+  z.transform((json): UserGamesResponse => ({
+    success: json.success,
+    data: json.data,
+    errorMessage: json.errorMsg,
+  })),
 )
 
 export const readUserGamesResponse = (json: unknown): UserGamesResponse =>

@@ -1,4 +1,4 @@
-import { z } from 'zod'
+import { z } from 'zod/mini'
 import { optional, readWith } from '../../util/json_reader'
 
 /**
@@ -17,17 +17,18 @@ export interface UserLoginResponseJson {
   readonly grant_type: string | null
 }
 
-export const userLoginResponseSchema = z
-  .object({
+export const userLoginResponseSchema = z.pipe(
+  z.object({
     access_token: optional(z.string()),
     refresh_token: optional(z.string()),
     grant_type: optional(z.string()),
-  })
-  .transform((json): UserLoginResponse => ({
+  }),
+  z.transform((json): UserLoginResponse => ({
     accessToken: json.access_token,
     refreshToken: json.refresh_token,
     grantType: json.grant_type,
-  }))
+  })),
+)
 
 export const readUserLoginResponse = (json: unknown): UserLoginResponse =>
   readWith(userLoginResponseSchema, 'UserLoginResponse', json)

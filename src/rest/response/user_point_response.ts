@@ -1,4 +1,4 @@
-import { z } from 'zod'
+import { z } from 'zod/mini'
 import { optional, readWith } from '../../util/json_reader'
 
 /** The answer to a game result. */
@@ -12,9 +12,10 @@ export interface UserPointResponseJson {
   readonly errorMsg: string | null
 }
 
-export const userPointResponseSchema = z
-  .object({ success: z.boolean(), errorMsg: optional(z.string()) })
-  .transform((json): UserPointResponse => ({ success: json.success, errorMessage: json.errorMsg }))
+export const userPointResponseSchema = z.pipe(
+  z.object({ success: z.boolean(), errorMsg: optional(z.string()) }),
+  z.transform((json): UserPointResponse => ({ success: json.success, errorMessage: json.errorMsg })),
+)
 
 export const readUserPointResponse = (json: unknown): UserPointResponse =>
   readWith(userPointResponseSchema, 'UserPointResponse', json)

@@ -1,3 +1,4 @@
+import { z } from 'zod/mini'
 import { readWith } from '../../util/json_reader'
 import { userSchema, userToJson, type User, type UserJson } from '../../model/user'
 import { envelopeSchema, type EnvelopeJson } from './envelope'
@@ -11,12 +12,13 @@ export interface UserRegistrationResponse {
 
 export type UserRegistrationResponseJson = EnvelopeJson<UserJson>
 
-export const userRegistrationResponseSchema = envelopeSchema(userSchema).transform(
-  (json): UserRegistrationResponse => ({
+export const userRegistrationResponseSchema = z.pipe(
+  envelopeSchema(userSchema),
+  z.transform((json): UserRegistrationResponse => ({
     success: json.success,
     data: json.data,
     errorMessage: json.errorMsg,
-  }),
+  })),
 )
 
 export const readUserRegistrationResponse = (json: unknown): UserRegistrationResponse =>

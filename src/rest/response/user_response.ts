@@ -1,3 +1,4 @@
+import { z } from 'zod/mini'
 import { readWith } from '../../util/json_reader'
 import { userSchema, userToJson, type User, type UserJson } from '../../model/user'
 import { envelopeSchema, type EnvelopeJson } from './envelope'
@@ -11,11 +12,14 @@ export interface UserResponse {
 
 export type UserResponseJson = EnvelopeJson<UserJson>
 
-export const userResponseSchema = envelopeSchema(userSchema).transform((json): UserResponse => ({
-  success: json.success,
-  data: json.data,
-  errorMessage: json.errorMsg,
-}))
+export const userResponseSchema = z.pipe(
+  envelopeSchema(userSchema),
+  z.transform((json): UserResponse => ({
+    success: json.success,
+    data: json.data,
+    errorMessage: json.errorMsg,
+  })),
+)
 
 export const readUserResponse = (json: unknown): UserResponse =>
   readWith(userResponseSchema, 'UserResponse', json)

@@ -1,4 +1,4 @@
-import { z } from 'zod'
+import { z } from 'zod/mini'
 import { readWith } from '../../util/json_reader'
 import {
   userRewardDataSchema,
@@ -17,8 +17,13 @@ export interface UserRewardResponse {
 
 export type UserRewardResponseJson = EnvelopeJson<readonly UserRewardDataJson[]>
 
-export const userRewardResponseSchema = envelopeSchema(z.array(userRewardDataSchema)).transform(
-  (json): UserRewardResponse => ({ success: json.success, data: json.data, errorMessage: json.errorMsg }),
+export const userRewardResponseSchema = z.pipe(
+  envelopeSchema(z.array(userRewardDataSchema)),
+  z.transform((json): UserRewardResponse => ({
+    success: json.success,
+    data: json.data,
+    errorMessage: json.errorMsg,
+  })),
 )
 
 export const readUserRewardResponse = (json: unknown): UserRewardResponse =>
