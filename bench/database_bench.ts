@@ -93,7 +93,8 @@ const measureOpen = async (SQL: SqlJsStatic, label: string, bytes: Uint8Array): 
   const [opens = [], bare = []] = await timeInTurns([
     async () => {
       const database = openDatabase(SQL, bytes)
-      await database.lastUpdateVersion
+      // The version stamp reads without the indexes; the smallest read that joins waits for them.
+      await database.allAgeGroups
       database.reload()
     },
     () => {

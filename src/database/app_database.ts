@@ -79,10 +79,11 @@ export interface AppDatabaseOptions {
 }
 
 /**
- * Indexes on the columns the content queries join on, made in the in-memory copy as soon as it is open.
- * The file has none, and without them SQLite builds a temporary index for every statement: on
- * "translate" for each text it joins (tens of milliseconds on a big file), on "languages" for the
- * language condition. They exist in memory only; the file stays as the backend sent it.
+ * Indexes on the columns the content queries join on, made in the in-memory copy before its first read
+ * that joins (the version stamp's reads, of one table, come before them). The file has none, and without
+ * them SQLite builds a temporary index for every statement: on "translate" for each text it joins (tens
+ * of milliseconds on a big file), on "languages" for the language condition. They exist in memory only;
+ * the file stays as the backend sent it.
  */
 const memoryIndexes: readonly string[] = [
   'CREATE INDEX IF NOT EXISTS "memory_translate_text_id_lang" ON "translate" ("text_id", "lang")',
@@ -153,6 +154,8 @@ const noTexts: readonly string[] = Object.freeze([])
 
 export class AppDatabase {
   private opening: Promise<Database> | null = null
+  /** The opened copies that have their indexes. */
+  private readonly copiesWithIndexes = new WeakSet<Database>()
   private readonly loadSqlJs: () => Promise<SqlJsStatic>
   private readonly languageCode: () => string
   private readonly gameGallery: () => Promise<number>
@@ -175,9 +178,9 @@ export class AppDatabase {
    * Opened once, at the first statement, after the file is in place; then kept open. A failed opening
    * is forgotten, so the next query tries again instead of the content staying away for the whole run.
    */
-  private connection(): Promise<Database> {
+  private connection(given: Uint8Array | null = null): Promise<Database> {
     if (this.opening !== null) return this.opening
-    const opening = this.open()
+    const opening = this.open(given)
     this.opening = opening
     opening.catch(() => {
       if (this.opening === opening) this.opening = null
@@ -185,25 +188,45 @@ export class AppDatabase {
     return opening
   }
 
-  private async open(): Promise<Database> {
+  private async open(given: Uint8Array | null): Promise<Database> {
     await this.options.ready
-    const [SQL, bytes] = await Promise.all([this.loadSqlJs(), this.options.openBytes()])
+    const [SQL, bytes] = await Promise.all([this.loadSqlJs(), given ?? this.options.openBytes()])
     // sql.js makes an empty database from no bytes, in which every query would fail for missing tables.
     if (bytes.length === 0) throw new Error('The content database file is empty')
-    const database = new SQL.Database(bytes)
-    this.addIndexes(database)
+    return new SQL.Database(bytes)
+  }
+
+  /** The copy of the opening, with its indexes made if they are not yet. */
+  private async indexedConnection(): Promise<Database> {
+    const database = await this.connection()
+    if (!this.copiesWithIndexes.has(database)) {
+      this.copiesWithIndexes.add(database)
+      this.addIndexes(database)
+    }
     return database
   }
 
   /**
-   * Opens the file now, once it is in place, so that the first query finds it open; a failed opening is
-   * forgotten as ever and left for that query to report.
+   * Opens the file now, once it is in place, so that the first query finds it open: from `bytes` when
+   * they are given (the file as read by whoever called), else read as any opening reads it. An opening
+   * under way is left to finish; a failed one is forgotten as ever and left for that query to report.
    */
-  openAhead(): void {
-    this.connection().catch(() => undefined)
+  openAhead(bytes: Uint8Array | null = null): void {
+    const opening = this.connection(bytes)
+    opening.then(
+      () => {
+        // The indexes follow in a task of their own: the reads waiting for the opening (the start-up
+        // road's version stamp) go first, as they need none. A reload meanwhile leaves them to the
+        // next opening's first read.
+        setTimeout(() => {
+          if (this.opening === opening) this.indexedConnection().catch(() => undefined)
+        }, 0)
+      },
+      () => undefined,
+    )
   }
 
-  /** Makes the indexes of the in-memory copy (memoryIndexes), right after it opened. */
+  /** Makes the indexes of the in-memory copy (memoryIndexes), before its first read that joins. */
   protected addIndexes(database: Database): void {
     // In one transaction: on their own, each would write the copy's journal anew.
     database.run('BEGIN')
@@ -243,8 +266,9 @@ export class AppDatabase {
     statement: Statement,
     keys: readonly string[] | null,
     start: (form: RowForm) => (row: unknown) => void,
+    withIndexes = true,
   ): Promise<RowForm> {
-    const database = await this.connection()
+    const database = await (withIndexes ? this.indexedConnection() : this.connection())
     const { sql, params } = statement.toSQL()
     const prepared = database.prepare(sql)
     try {
@@ -262,11 +286,17 @@ export class AppDatabase {
   private async run(
     statement: Statement,
     keys: readonly string[] | null,
+    withIndexes = true,
   ): Promise<{ readonly form: RowForm; readonly rows: readonly unknown[] }> {
     const rows: unknown[] = []
-    const form = await this.each(statement, keys, () => (row) => {
-      rows.push(row)
-    })
+    const form = await this.each(
+      statement,
+      keys,
+      () => (row) => {
+        rows.push(row)
+      },
+      withIndexes,
+    )
     return { form, rows }
   }
 
@@ -995,7 +1025,8 @@ export class AppDatabase {
 
   private async latestVersion() {
     const statement = qb.select().from(dbVersion).orderBy(desc(dbVersion.version)).limit(1)
-    const result = await this.run(statement, null)
+    // One table, no join: read without waiting for the indexes.
+    const result = await this.run(statement, null, false)
     const [row] = result.rows
     if (row === undefined) throw new RangeError('The content database has no version row')
     return result.form.reader(dbVersion, null).read(row)

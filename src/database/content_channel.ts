@@ -70,8 +70,11 @@ export type ToWorker =
       /** The preference "gameGallery", for the query that reads it (allGamesKiosk); else null. */
       readonly gameGallery: number | null
     }
-  /** Open the content file now, ahead of the first query; a failure is the next query's. */
-  | { readonly kind: 'openAhead' }
+  /**
+   * Open the content file now, ahead of the first query, from the bytes that come with it (null: ask for
+   * them as a query's opening does); a failure is the next query's.
+   */
+  | { readonly kind: 'openAhead'; readonly bytes: Uint8Array | null }
   /** A new content file is in place: the next query opens it. */
   | { readonly kind: 'reload' }
   | { readonly kind: 'contentFile'; readonly id: number; readonly bytes: Uint8Array }

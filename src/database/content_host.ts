@@ -14,7 +14,9 @@ export type HostedDatabaseOptions = Required<
   Pick<AppDatabaseOptions, 'openBytes' | 'ready' | 'languageCode' | 'readGameGallery' | 'warn'>
 >
 
-export type HostedDatabase = Omit<ContentQueries, 'readGameGallery'> & { openAhead(): void }
+export type HostedDatabase = Omit<ContentQueries, 'readGameGallery'> & {
+  openAhead(bytes?: Uint8Array | null): void
+}
 
 /** The query's answer; one that throws as it is called fails as one that rejects does. */
 const runQuery = async (
@@ -85,7 +87,7 @@ export const serveContentQueries = (
         return
       }
       case 'openAhead':
-        database.openAhead()
+        database.openAhead(message.bytes)
         return
       case 'reload':
         database.reload()

@@ -310,9 +310,69 @@ describe('the in-memory indexes', () => {
     )
 
     database.reload()
-    await database.lastUpdateVersion
+    await database.allAgeGroups
     expect(recorder.databases).toHaveLength(2)
     expect(indexesOf(recorder.database(), 'translate')).toEqual([['text_id', 'lang']])
+  })
+
+  /** A database over the awkward file that counts the copies it made indexes in. */
+  const countingIndexes = async () => {
+    const bytes = await awkwardFile()
+    const recorder = recordStatements(SQL)
+    class Counting extends AppDatabase {
+      copiesIndexed = 0
+      protected override addIndexes(database: Database): void {
+        this.copiesIndexed += 1
+        super.addIndexes(database)
+      }
+    }
+    const database = new Counting({
+      openBytes: () => Promise.resolve(bytes),
+      ready: Promise.resolve(),
+      loadSqlJs: recorder.loadSqlJs,
+      languageCode: () => 'hu',
+      warn: () => undefined,
+    })
+    return { database, recorder }
+  }
+
+  // The task after the one the opening ended in.
+  const nextTask = () =>
+    new Promise<void>((resolve) => {
+      setTimeout(resolve, 0)
+    })
+
+  it('come after the version stamp, which reads one table; the first read that joins has them', async () => {
+    const { database, recorder } = await countingIndexes()
+    expect(await database.lastUpdateVersion).toBeGreaterThan(0)
+    expect(await database.lastUpdateTime).not.toBe('')
+    expect(indexesOf(recorder.database(), 'translate')).toEqual([])
+    await Promise.all([database.allAgeGroups, database.allSettlements])
+    expect(indexesOf(recorder.database(), 'translate')).toEqual([['text_id', 'lang']])
+    expect(database.copiesIndexed).toBe(1)
+  })
+
+  it('are made by the opening ahead once the reads waiting for it have gone', async () => {
+    const { database, recorder } = await countingIndexes()
+    database.openAhead()
+    await database.lastUpdateVersion
+    expect(database.copiesIndexed).toBe(0)
+    await nextTask()
+    expect(indexesOf(recorder.database(), 'translate')).toEqual([['text_id', 'lang']])
+    await database.allPoiTypes
+    expect(database.copiesIndexed).toBe(1)
+  })
+
+  it('are left to the next opening when a reload comes before them', async () => {
+    const { database, recorder } = await countingIndexes()
+    database.openAhead()
+    await database.lastUpdateVersion
+    database.reload()
+    await nextTask()
+    expect(database.copiesIndexed).toBe(0)
+    await database.allAgeGroups
+    expect(recorder.databases).toHaveLength(2)
+    expect(database.copiesIndexed).toBe(1)
   })
 
   it('never reach the file: it is byte for byte what it was after a run of reads', async () => {

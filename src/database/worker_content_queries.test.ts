@@ -174,6 +174,65 @@ describe('the content database in its worker', () => {
     expect(openBytes).toHaveBeenCalledTimes(2)
   })
 
+  it('hands the file over as it opens ahead: the worker opens it without asking the page', async () => {
+    const bytes = await initialDb()
+    const openBytes = vi.fn(() => Promise.resolve(bytes))
+    const pair = pairOver(openBytes)
+    pair.queries.openAhead()
+    // The start-up road asks its first query once the file has been read (it reads it as it starts).
+    await vi.waitFor(() => {
+      expect(openBytes).toHaveBeenCalledTimes(1)
+    })
+    await openBytes.mock.results[0]?.value
+    expect(await pair.queries.lastUpdateVersion).toBe(await here(bytes).lastUpdateVersion)
+    expect(pair.fromWorkers).toEqual(['result'])
+    expect(openBytes).toHaveBeenCalledTimes(1)
+  })
+
+  it('reads the file once when a query has asked for it before it opens ahead', async () => {
+    const bytes = await initialDb()
+    let inPlace: () => void = () => undefined
+    const placed = new Promise<void>((resolve) => {
+      inPlace = resolve
+    })
+    const openBytes = vi.fn(async () => {
+      await placed
+      return bytes
+    })
+    const pair = pairOver(openBytes)
+    const version = pair.queries.lastUpdateVersion
+    await vi.waitFor(() => {
+      expect(openBytes).toHaveBeenCalledTimes(1)
+    })
+    pair.queries.openAhead()
+    inPlace()
+    expect(await version).toBe(await here(bytes).lastUpdateVersion)
+    expect(openBytes).toHaveBeenCalledTimes(1)
+  })
+
+  it('does not open a file read ahead before a reload: the next query opens the new one', async () => {
+    const older = await initialDb()
+    const newer = await withExtraVersion(older, 99)
+    let readDone: (bytes: Uint8Array) => void = () => undefined
+    const openBytes = vi
+      .fn<() => Promise<Uint8Array>>()
+      .mockImplementationOnce(
+        () =>
+          new Promise((resolve) => {
+            readDone = resolve
+          }),
+      )
+      .mockResolvedValue(newer)
+    const { queries } = pairOver(openBytes)
+    queries.openAhead()
+    queries.reload()
+    readDone(older)
+    // The read ahead has ended before the query is asked.
+    await openBytes.mock.results[0]?.value
+    expect(await queries.lastUpdateVersion).toBe(99)
+    expect(openBytes).toHaveBeenCalledTimes(2)
+  })
+
   it('fails a query as the database does, with the kind and message of its failure', async () => {
     const bytes = await initialDb()
     const { queries } = pairOver(() => Promise.resolve(bytes))

@@ -1,7 +1,8 @@
 // The content database as the page sees it when it runs in a worker (content_worker.ts): each query is
 // a message, answered with the records. SQLite, Drizzle and the readers never run on the page's thread,
 // so opening the file and reading it take nothing from the screens; `openAhead` has the worker open
-// the file before the first query, while start-up does its other work.
+// the file before the first query, while start-up does its other work. The file goes with that message:
+// asked for it, the page would answer only once its thread is free, which at start-up is late.
 //
 // A worker that stops (its script failed to load, it failed outside any query, or a message from it
 // could not be read) fails the queries waiting on it; the next query starts a new one.
@@ -64,6 +65,9 @@ export class WorkerContentQueries implements ContentQueries {
   private worker: ContentWorker | null = null
   private readonly waiting = new Map<number, Waiting>()
   private nextId = 0
+  /** The worker's asks for the file that are being answered. */
+  private fileAsks = 0
+  private reloads = 0
   private readonly languageCode: () => string
   private readonly warn: (message: string) => void
 
@@ -81,11 +85,32 @@ export class WorkerContentQueries implements ContentQueries {
    * the file is in place). A worker that cannot be started is the next query's failure.
    */
   openAhead(): void {
+    let worker: ContentWorker
     try {
-      this.connection().postMessage({ kind: 'openAhead' })
+      worker = this.connection()
     } catch {
       // The next query starts a worker again.
+      return
     }
+    // An opening that has asked for the file gets it as the answer: reading it here too would read it twice.
+    // (A query that comes before the file has been read here still has its opening ask: the file is then
+    // read twice, and opened once.)
+    if (this.fileAsks > 0) {
+      worker.postMessage({ kind: 'openAhead', bytes: null })
+      return
+    }
+    const reloads = this.reloads
+    this.options.openBytes().then(
+      (bytes) => {
+        // A file read before a reload is not the one in place; the next query opens that one.
+        if (this.worker === worker && this.reloads === reloads) {
+          worker.postMessage({ kind: 'openAhead', bytes })
+        }
+      },
+      () => {
+        // Left for the first query, which reads the file again and reports what fails.
+      },
+    )
   }
 
   private connection(): ContentWorker {
@@ -128,14 +153,20 @@ export class WorkerContentQueries implements ContentQueries {
       }
       case 'askContentFile': {
         const { id } = message
-        this.options.openBytes().then(
-          (bytes) => {
-            worker.postMessage({ kind: 'contentFile', id, bytes })
-          },
-          (failure: unknown) => {
-            worker.postMessage({ kind: 'contentFileFailed', id, failure: carryFailure(failure) })
-          },
-        )
+        this.fileAsks += 1
+        this.options
+          .openBytes()
+          .then(
+            (bytes) => {
+              worker.postMessage({ kind: 'contentFile', id, bytes })
+            },
+            (failure: unknown) => {
+              worker.postMessage({ kind: 'contentFileFailed', id, failure: carryFailure(failure) })
+            },
+          )
+          .finally(() => {
+            this.fileAsks -= 1
+          })
         return
       }
       case 'warn':
@@ -163,6 +194,7 @@ export class WorkerContentQueries implements ContentQueries {
 
   /** A new file is in place: the next query opens it. */
   reload(): void {
+    this.reloads += 1
     this.worker?.postMessage({ kind: 'reload' })
   }
 

@@ -28,6 +28,8 @@ export interface ChannelPair {
   readonly queries: WorkerContentQueries
   /** How many workers the page's end has started. */
   readonly connections: () => number
+  /** The kinds of the messages the workers have sent the page, in order. */
+  readonly fromWorkers: readonly FromWorker['kind'][]
   /** Closes every port opened. */
   readonly close: () => void
 }
@@ -42,10 +44,26 @@ export const contentChannelPair = (
   makeDatabase: HostedMaker = appDatabase,
 ): ChannelPair => {
   const opened: MessagePort[] = []
+  const fromWorkers: FromWorker['kind'][] = []
   const connect = (): ContentWorker => {
     const { port1, port2 } = new MessageChannel()
     opened.push(port1, port2)
-    serveContentQueries(asPort<FromWorker, ToWorker>(port2), makeDatabase)
+    const worker = asPort<FromWorker, ToWorker>(port2)
+    serveContentQueries(
+      {
+        postMessage: (message) => {
+          fromWorkers.push(message.kind)
+          worker.postMessage(message)
+        },
+        get onmessage() {
+          return worker.onmessage
+        },
+        set onmessage(listener) {
+          worker.onmessage = listener
+        },
+      },
+      makeDatabase,
+    )
     const page = asPort<ToWorker, FromWorker>(port1)
     return {
       postMessage: (message) => {
@@ -73,6 +91,7 @@ export const contentChannelPair = (
   return {
     queries,
     connections: () => connections,
+    fromWorkers,
     close: () => {
       for (const port of opened) port.close()
     },
