@@ -281,40 +281,6 @@ describe('the in-memory indexes', () => {
     database.lastUpdateVersion,
   ]
 
-  it('are made in the opened copy, again after reload, and let no statement build an automatic index', async () => {
-    const bytes = await awkwardFile()
-    const recorder = recordStatements(SQL)
-    const database = new AppDatabase({
-      openBytes: () => Promise.resolve(bytes),
-      ready: Promise.resolve(),
-      loadSqlJs: recorder.loadSqlJs,
-      languageCode: () => 'hu',
-      warn: () => undefined,
-    })
-    const statements = await recorder.record(() => Promise.allSettled(startUpReads(database)))
-    expect(statements.length).toBeGreaterThan(14)
-    for (const db of [recorder.database()]) {
-      expect(indexesOf(db, 'translate')).toEqual([['text_id', 'lang']])
-      expect(indexesOf(db, 'resources')).toEqual([['id']])
-      expect(indexesOf(db, 'gallery')).toEqual([['gallery_id']])
-      expect(indexesOf(db, 'languages')).toEqual([['code']])
-    }
-    const plans = statements.flatMap(({ sql, params }) =>
-      (recorder.database().exec(`EXPLAIN QUERY PLAN ${sql}`, params ?? undefined)[0]?.values ?? []).map(
-        (step) => String(step[3]),
-      ),
-    )
-    expect(plans.filter((step) => step.includes('AUTOMATIC'))).toEqual([])
-    expect(plans).toContain(
-      'SEARCH translate USING INDEX memory_translate_text_id_lang (text_id=? AND lang=?) LEFT-JOIN',
-    )
-
-    database.reload()
-    await database.allAgeGroups
-    expect(recorder.databases).toHaveLength(2)
-    expect(indexesOf(recorder.database(), 'translate')).toEqual([['text_id', 'lang']])
-  })
-
   /** A database over the awkward file that counts the copies it made indexes in. */
   const countingIndexes = async () => {
     const bytes = await awkwardFile()
@@ -341,6 +307,32 @@ describe('the in-memory indexes', () => {
     new Promise<void>((resolve) => {
       setTimeout(resolve, 0)
     })
+
+  it('are made in the opened copy, again after reload, and let no statement build an automatic index', async () => {
+    const { database, recorder } = await countingIndexes()
+    const statements = await recorder.record(() => Promise.allSettled(startUpReads(database)))
+    expect(statements.length).toBeGreaterThan(14)
+    for (const db of [recorder.database()]) {
+      expect(indexesOf(db, 'translate')).toEqual([['text_id', 'lang']])
+      expect(indexesOf(db, 'resources')).toEqual([['id']])
+      expect(indexesOf(db, 'gallery')).toEqual([['gallery_id']])
+      expect(indexesOf(db, 'languages')).toEqual([['code']])
+    }
+    const plans = statements.flatMap(({ sql, params }) =>
+      (recorder.database().exec(`EXPLAIN QUERY PLAN ${sql}`, params ?? undefined)[0]?.values ?? []).map(
+        (step) => String(step[3]),
+      ),
+    )
+    expect(plans.filter((step) => step.includes('AUTOMATIC'))).toEqual([])
+    expect(plans).toContain(
+      'SEARCH translate USING INDEX memory_translate_text_id_lang (text_id=? AND lang=?) LEFT-JOIN',
+    )
+
+    database.reload()
+    await database.allAgeGroups
+    expect(recorder.databases).toHaveLength(2)
+    expect(indexesOf(recorder.database(), 'translate')).toEqual([['text_id', 'lang']])
+  })
 
   it('come after the version stamp, which reads one table; the first read that joins has them', async () => {
     const { database, recorder } = await countingIndexes()

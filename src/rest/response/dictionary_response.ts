@@ -6,7 +6,7 @@ import {
   type LanguageDataJson,
 } from '../../model/language_data'
 import { readWith } from '../../util/json_reader'
-import { envelopeSchema, type EnvelopeJson } from './envelope'
+import { envelopeResponseSchema, type EnvelopeJson } from './envelope'
 
 /** The payload of the dictionary download. */
 export interface DictionaryData {
@@ -31,14 +31,7 @@ export const dictionaryDataSchema = z.pipe(
   z.transform((json): DictionaryData => ({ languages: json.languages })),
 )
 
-export const dictionaryResponseSchema = z.pipe(
-  envelopeSchema(dictionaryDataSchema),
-  z.transform((json): DictionaryResponse => ({
-    success: json.success,
-    data: json.data,
-    errorMessage: json.errorMsg,
-  })),
-)
+export const dictionaryResponseSchema = envelopeResponseSchema(dictionaryDataSchema)
 
 export const readDictionaryData = (json: unknown): DictionaryData =>
   readWith(dictionaryDataSchema, 'DictionaryData', json)

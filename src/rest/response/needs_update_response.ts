@@ -1,6 +1,6 @@
 import { z } from 'zod/mini'
 import { readWith } from '../../util/json_reader'
-import { envelopeSchema, type EnvelopeJson } from './envelope'
+import { envelopeResponseSchema, type EnvelopeJson } from './envelope'
 
 /** The payload of the content-database check. */
 export interface NeedsUpdateData {
@@ -25,14 +25,7 @@ export const needsUpdateDataSchema = z.pipe(
   z.transform((json): NeedsUpdateData => ({ needsUpdate: json.needsUpdate })),
 )
 
-export const needsUpdateResponseSchema = z.pipe(
-  envelopeSchema(needsUpdateDataSchema),
-  z.transform((json): NeedsUpdateResponse => ({
-    success: json.success,
-    data: json.data,
-    errorMessage: json.errorMsg,
-  })),
-)
+export const needsUpdateResponseSchema = envelopeResponseSchema(needsUpdateDataSchema)
 
 export const readNeedsUpdateData = (json: unknown): NeedsUpdateData =>
   readWith(needsUpdateDataSchema, 'NeedsUpdateData', json)

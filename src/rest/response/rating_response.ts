@@ -1,7 +1,6 @@
-import { z } from 'zod/mini'
 import { readWith } from '../../util/json_reader'
 import { poiRatingSchema, poiRatingToJson, type PoiRating, type PoiRatingJson } from '../../model/poi_rating'
-import { envelopeSchema, type EnvelopeJson } from './envelope'
+import { envelopeResponseSchema, type EnvelopeJson } from './envelope'
 
 /** The answer of the rating query and submission. */
 export interface RatingResponse {
@@ -12,14 +11,7 @@ export interface RatingResponse {
 
 export type RatingResponseJson = EnvelopeJson<PoiRatingJson>
 
-export const ratingResponseSchema = z.pipe(
-  envelopeSchema(poiRatingSchema),
-  z.transform((json): RatingResponse => ({
-    success: json.success,
-    data: json.data,
-    errorMessage: json.errorMsg,
-  })),
-)
+export const ratingResponseSchema = envelopeResponseSchema(poiRatingSchema)
 
 export const readRatingResponse = (json: unknown): RatingResponse =>
   readWith(ratingResponseSchema, 'RatingResponse', json)

@@ -1,4 +1,3 @@
-import { z } from 'zod/mini'
 import { readWith } from '../../util/json_reader'
 import {
   userGamesDataSchema,
@@ -6,7 +5,7 @@ import {
   type UserGamesData,
   type UserGamesDataJson,
 } from '../../model/user_games_data'
-import { envelopeSchema, type EnvelopeJson } from './envelope'
+import { envelopeResponseSchema, type EnvelopeJson } from './envelope'
 
 /** The answer of the game-standing call. */
 export interface UserGamesResponse {
@@ -17,14 +16,7 @@ export interface UserGamesResponse {
 
 export type UserGamesResponseJson = EnvelopeJson<UserGamesDataJson>
 
-export const userGamesResponseSchema = z.pipe(
-  envelopeSchema(userGamesDataSchema),
-  z.transform((json): UserGamesResponse => ({
-    success: json.success,
-    data: json.data,
-    errorMessage: json.errorMsg,
-  })),
-)
+export const userGamesResponseSchema = envelopeResponseSchema(userGamesDataSchema)
 
 export const readUserGamesResponse = (json: unknown): UserGamesResponse =>
   readWith(userGamesResponseSchema, 'UserGamesResponse', json)

@@ -1,7 +1,6 @@
-import { z } from 'zod/mini'
 import { readWith } from '../../util/json_reader'
 import { userSchema, userToJson, type User, type UserJson } from '../../model/user'
-import { envelopeSchema, type EnvelopeJson } from './envelope'
+import { envelopeResponseSchema, type EnvelopeJson } from './envelope'
 
 /** The answer of the registration. */
 export interface UserRegistrationResponse {
@@ -12,14 +11,7 @@ export interface UserRegistrationResponse {
 
 export type UserRegistrationResponseJson = EnvelopeJson<UserJson>
 
-export const userRegistrationResponseSchema = z.pipe(
-  envelopeSchema(userSchema),
-  z.transform((json): UserRegistrationResponse => ({
-    success: json.success,
-    data: json.data,
-    errorMessage: json.errorMsg,
-  })),
-)
+export const userRegistrationResponseSchema = envelopeResponseSchema(userSchema)
 
 export const readUserRegistrationResponse = (json: unknown): UserRegistrationResponse =>
   readWith(userRegistrationResponseSchema, 'UserRegistrationResponse', json)

@@ -1,7 +1,6 @@
-import { z } from 'zod/mini'
 import { readWith } from '../../util/json_reader'
 import { userSchema, userToJson, type User, type UserJson } from '../../model/user'
-import { envelopeSchema, type EnvelopeJson } from './envelope'
+import { envelopeResponseSchema, type EnvelopeJson } from './envelope'
 
 /** The answer of the user-record fetch. */
 export interface UserResponse {
@@ -12,14 +11,7 @@ export interface UserResponse {
 
 export type UserResponseJson = EnvelopeJson<UserJson>
 
-export const userResponseSchema = z.pipe(
-  envelopeSchema(userSchema),
-  z.transform((json): UserResponse => ({
-    success: json.success,
-    data: json.data,
-    errorMessage: json.errorMsg,
-  })),
-)
+export const userResponseSchema = envelopeResponseSchema(userSchema)
 
 export const readUserResponse = (json: unknown): UserResponse =>
   readWith(userResponseSchema, 'UserResponse', json)

@@ -6,7 +6,7 @@ import {
   type UserRewardData,
   type UserRewardDataJson,
 } from '../../model/user_reward_data'
-import { envelopeSchema, type EnvelopeJson } from './envelope'
+import { envelopeResponseSchema, type EnvelopeJson } from './envelope'
 
 /** The answer of the redeemed-rewards list; "data" is a JSON array. */
 export interface UserRewardResponse {
@@ -17,14 +17,7 @@ export interface UserRewardResponse {
 
 export type UserRewardResponseJson = EnvelopeJson<readonly UserRewardDataJson[]>
 
-export const userRewardResponseSchema = z.pipe(
-  envelopeSchema(z.array(userRewardDataSchema)),
-  z.transform((json): UserRewardResponse => ({
-    success: json.success,
-    data: json.data,
-    errorMessage: json.errorMsg,
-  })),
-)
+export const userRewardResponseSchema = envelopeResponseSchema(z.array(userRewardDataSchema))
 
 export const readUserRewardResponse = (json: unknown): UserRewardResponse =>
   readWith(userRewardResponseSchema, 'UserRewardResponse', json)
