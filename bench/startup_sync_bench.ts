@@ -58,7 +58,11 @@ const roadTime = async (
     () => undefined,
   )
   const ready = createDatabaseReady()
-  const database = new AppDatabase({ openBytes: openFromFiles(files), ready: ready.ready })
+  const database = new AppDatabase({
+    openBytes: openFromFiles(files),
+    ready: ready.ready,
+    languageCode: () => 'hu',
+  })
   const recording = createRecordingMiddleware<AppAction>()
   const middleware = createMiddleware(
     createResourceMiddleware(restClient, database, fileManager, false, {

@@ -462,6 +462,7 @@ describe('the connection', () => {
     const database = new AppDatabase({
       openBytes: () => Promise.resolve(new Uint8Array()),
       ready: Promise.resolve(),
+      languageCode: () => 'hu',
     })
     await expect(database.allSettlements).rejects.toThrow(/empty/)
   })

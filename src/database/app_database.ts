@@ -25,7 +25,6 @@ import type { DbSettlement } from '../model/db_settlement'
 import { databaseFileName } from '../file_manager/file_manager'
 import type { FilesPort } from '../platform/files'
 import { describeFailure as describe } from '../util/describe_failure'
-import { Localization } from '../util/localization'
 import { valueEquals } from '../util/value_equals'
 import {
   ageGroup,
@@ -70,8 +69,8 @@ export interface AppDatabaseOptions {
   readonly ready: Promise<void>
   /** sql.js itself; in the browser it must be told where its wasm file is (sql_js_web.ts). */
   readonly loadSqlJs?: () => Promise<SqlJsStatic>
-  /** The language texts are read in; the localisation layer's by default. */
-  readonly languageCode?: () => string
+  /** The language texts are read in, asked at each read (in the worker, the one the query came with). */
+  readonly languageCode: () => string
   /** The preference "gameGallery" (1 when absent). */
   readonly readGameGallery?: () => Promise<number>
   /** Where rows that cannot be read are reported. */
@@ -163,7 +162,7 @@ export class AppDatabase {
 
   constructor(private readonly options: AppDatabaseOptions) {
     this.loadSqlJs = options.loadSqlJs ?? (() => initSqlJs())
-    this.languageCode = options.languageCode ?? (() => Localization.currentLanguageCode)
+    this.languageCode = options.languageCode
     this.gameGallery = options.readGameGallery ?? (() => Promise.resolve(1))
     this.warn =
       options.warn ??

@@ -396,6 +396,7 @@ describe('the in-memory indexes', () => {
     const database = new AppDatabase({
       openBytes: () => Promise.resolve(withoutTexts),
       ready: Promise.resolve(),
+      languageCode: () => 'hu',
       warn: () => undefined,
     })
     expect(await database.lastUpdateVersion).toBe(7)
