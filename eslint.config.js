@@ -17,6 +17,9 @@ const classicZod = ['zod', 'zod/v4', 'zod/v3'].map((name) => ({
   message: 'Build schemas with zod/mini.',
 }))
 
+// The imports refused everywhere; a section with refusals of its own repeats these, as its rule replaces them.
+const refusedEverywhere = [translationHook, ...classicZod]
+
 // The app's own layers that hold or reach the store and its records.
 const storeSide = ['action', 'reducer', 'selector', 'middleware', 'model', 'container', 'database', 'rest']
 
@@ -55,7 +58,7 @@ export default tseslint.config(
       '@typescript-eslint/no-redeclare': 'off',
       '@typescript-eslint/no-extraneous-class': 'off',
       '@typescript-eslint/no-namespace': 'off',
-      'no-restricted-imports': ['error', { paths: [translationHook, ...classicZod] }],
+      'no-restricted-imports': ['error', { paths: refusedEverywhere }],
     },
   },
   // Drawing-only screens take values and callbacks: their containers talk to the store.
@@ -66,8 +69,7 @@ export default tseslint.config(
         'error',
         {
           paths: [
-            translationHook,
-            ...classicZod,
+            ...refusedEverywhere,
             { name: 'react-redux', message: 'Reach the store from the container.' },
           ],
           patterns: [{ group: ['**/container/hooks'], message: 'Reach the store from the container.' }],
@@ -83,8 +85,7 @@ export default tseslint.config(
         'error',
         {
           paths: [
-            translationHook,
-            ...classicZod,
+            ...refusedEverywhere,
             { name: 'react-redux', message: 'The games are handed what they need.' },
           ],
           patterns: [

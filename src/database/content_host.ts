@@ -1,5 +1,6 @@
 // The worker's side of the content database: the run's one `AppDatabase` (sql.js, Drizzle, the readers),
-// answering the page's queries. The file's bytes are asked of the page, which holds the files port; the
+// answering the page's queries. The file's bytes come from the page, which holds the files port: with
+// the message that opens the file ahead, or else when an opening asks for them. The
 // language (and for a terminal's games the game gallery) comes with each query, and every read takes it
 // as it starts (a terminal's game read after reading the gallery, which answers at once, before another
 // message can come in). Warnings go to the page's console, where the page's would go.
