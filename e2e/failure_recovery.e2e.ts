@@ -1,6 +1,6 @@
 // The app gets over what goes wrong instead of stopping at a dead end: the SQLite engine's file failing
-// to load, a page that throws while it draws, storage the browser refuses, and a launching link that
-// must not open again on a reload.
+// to load, a page that throws while it draws, storage the browser refuses, start-up's code that cannot
+// be fetched, and a launching link that must not open again on a reload.
 
 import type { BrowserContext } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
@@ -125,6 +125,23 @@ describe('storage the browser refuses', () => {
       })
     },
   )
+})
+
+describe('start-up that cannot be loaded', () => {
+  it('leaves the launch frame for the page that says the app cannot start', async () => {
+    // Start-up's own chunk comes after the entry has drawn the launch frame.
+    const failStartup = (context: BrowserContext): Promise<unknown> =>
+      context.route('**/static/app_start-*.js', (route) => route.abort('failed'))
+    await withPreparedApp(failStartup, '/', async ({ page, console: lines }) => {
+      const failure = page.getByTestId('startup-failure')
+      await failure.waitFor({ state: 'visible' })
+      expect(await failure.getByRole('heading').textContent()).toBe(FailureTexts.startupTitle)
+      expect(await failure.getByText(FailureTexts.startupFailedText).isVisible()).toBe(true)
+      expect(await page.getByTestId('startup-failure-detail').textContent()).toContain('app_start')
+      expect(await page.getByTestId('launch-frame').count()).toBe(0)
+      expect(lines.some((line) => line.startsWith('Start-up failed: '))).toBe(true)
+    })
+  })
 })
 
 describe('the launching link', () => {

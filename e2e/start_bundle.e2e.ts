@@ -1,9 +1,10 @@
-// The start-up files of the built app stay light: the content database and the backend client, with
-// their libraries (sql.js, Drizzle, axios, zod), are chunks of their own, and they and the SQLite
-// engine's file are fetched only once the launch frame is in the document (the engine while start-up
-// runs, the chunks once the splash is drawn), and the first screens still come as before. The account screens
-// and middleware are chunks of their own as well, and so is i18next, which the root view needs but the
-// launch frame does not.
+// The entry holds only what the launch frame needs; start-up's own code is a chunk that the entry
+// imports as it draws the frame. The start-up files stay light: the content database and the backend
+// client, with their libraries (sql.js, Drizzle, axios, zod), are chunks of their own, and they and the
+// SQLite engine's file are fetched only once the launch frame is in the document (the engine while
+// start-up runs, the chunks once the splash is drawn), and the first screens still come as before. The
+// account screens and middleware are chunks of their own as well, and so is i18next, which the root
+// view needs but the launch frame does not.
 
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
@@ -98,10 +99,13 @@ const readManifest = async (): Promise<Manifest> => {
   return (await answer.json()) as Manifest
 }
 
-/** The manifest keys of the entry chunks and of every chunk they import statically. */
-const startupKeys = (manifest: Manifest): ReadonlySet<string> => {
+// Start-up's own code: a chunk the entry imports as it draws the launch frame.
+const startModule = 'src/util/config/app_start.tsx'
+
+/** The manifest keys of `roots` and of every chunk they import statically. */
+const staticGraph = (manifest: Manifest, roots: readonly string[]): ReadonlySet<string> => {
   const seen = new Set<string>()
-  const pending = Object.keys(manifest).filter((key) => manifest[key]?.isEntry === true)
+  const pending = [...roots]
   for (let key = pending.pop(); key !== undefined; key = pending.pop()) {
     if (seen.has(key)) continue
     seen.add(key)
@@ -109,6 +113,13 @@ const startupKeys = (manifest: Manifest): ReadonlySet<string> => {
   }
   return seen
 }
+
+const entryKeys = (manifest: Manifest): readonly string[] =>
+  Object.keys(manifest).filter((key) => manifest[key]?.isEntry === true)
+
+/** The files start-up runs before the splash: the entry's, and start-up's own chunk with its imports. */
+const startupKeys = (manifest: Manifest): ReadonlySet<string> =>
+  staticGraph(manifest, [...entryKeys(manifest), startModule])
 
 const keyOfChunk = (manifest: Manifest, name: string): string => {
   const key = Object.keys(manifest).find((candidate) => manifest[candidate]?.name === name)
@@ -173,6 +184,12 @@ const fetchesOf = (page: Page, files: readonly string[]) =>
 const browser = chromiumPerFile()
 
 describe('the start-up bundle', () => {
+  it("keeps start-up's code out of the entry, which draws the launch frame", async () => {
+    const manifest = await readManifest()
+    expect(manifest[startModule]?.isDynamicEntry).toBe(true)
+    expect(staticGraph(manifest, entryKeys(manifest)).has(startModule)).toBe(false)
+  })
+
   it('holds neither the database nor the backend libraries, nor the modules that bring them in', async () => {
     const manifest = await readManifest()
     const startup = startupKeys(manifest)

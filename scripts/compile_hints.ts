@@ -1,10 +1,10 @@
 // Chromium (and so Android's web view) compiles a function of a script only when it is first called,
 // on the page's thread, unless the script's first line is the comment below: then it compiles them all
-// at once as the file arrives, off that thread where it can. The chunks start-up fetches on demand (the
-// libraries of the database and the backend client, the middleware, the home page) run most of their
-// functions before the main screen shows, so each is marked. The files the page loads before it runs
-// (the entry and what it imports) are not: they hold much that runs later, and compiling all of them
-// would hold back the launch frame. Nor are libraries of which a screen uses a small part (the map
+// at once as the file arrives, off that thread where it can. The chunks start-up fetches on demand
+// (start-up's own code, the libraries of the database and the backend client, the middleware, the home
+// page) run most of their functions before the main screen shows, so each is marked. The files the page
+// loads before it runs (the entry and what it imports: React and the launch frame) are not: compiling
+// all of them would hold back the launch frame. Nor are libraries of which a screen uses a small part (the map
 // engine, the animations): eager compilation would cost more than it saves there. A worker of the app's
 // own that runs most of its code (the content database's) is marked too: it compiles on its own thread,
 // in the time it waits for its first work. Other engines read the line as a comment.
