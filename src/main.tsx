@@ -8,7 +8,7 @@ import { createRoot } from 'react-dom/client'
 
 import { startContentWorker } from './database/content_worker_start'
 import { LaunchFrame } from './util/config/launch_frame'
-import { StartupFailurePage } from './util/config/startup_failure'
+import { showStartupFailure } from './util/config/startup_failure'
 import { describeFailure, describeFailureWithStack } from './util/describe_failure'
 import './theme.css'
 import './app.css'
@@ -25,5 +25,5 @@ import('./util/config/app_start')
   .then(({ startApp }) => startApp(container, root))
   .catch((error: unknown) => {
     console.error(`Start-up failed: ${describeFailureWithStack(error)}`)
-    root.render(<StartupFailurePage failure={{ kind: 'failed', detail: describeFailure(error) }} />)
+    showStartupFailure(root, { kind: 'failed', detail: describeFailure(error) })
   })

@@ -20,10 +20,10 @@ import { createPlatformPorts } from '../../platform/platform'
 import { Connection } from '../connection'
 import { describeFailure, describeFailureWithStack } from '../describe_failure'
 import { appNotificationContext } from '../notification_context'
+import { whenIdle } from '../when_idle'
 import { AppInitializer } from './app_initializer'
 import { createLocalNotifications } from './local_notifications'
-import { StartupFailurePage } from './startup_failure'
-import type { StartupFailure } from './startup_failure'
+import { showStartupFailure } from './startup_failure'
 import { createStartupServices } from './startup_services'
 import { findRefusedStorage } from './storage_check'
 import type { PushTestHook } from './test_push'
@@ -35,18 +35,6 @@ const afterNextFrame = (work: () => void): void => {
   requestAnimationFrame(() => {
     setTimeout(work, 0)
   })
-}
-
-/** Runs `work` once the page has nothing more urgent to do (after the first frame, where idle callbacks are missing). */
-const whenIdle = (work: () => void): void => {
-  afterNextFrame(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 })
-    else setTimeout(work, 200)
-  })
-}
-
-const showStartupFailure = (root: Root, failure: StartupFailure): void => {
-  root.render(<StartupFailurePage failure={failure} />)
 }
 
 /** Runs start-up in `root`, which shows the launch frame; a failure is the caller's to show. */
@@ -121,9 +109,12 @@ export const startApp = async (container: HTMLElement, root: Root): Promise<void
   const stopWaiting = navigatorRegistry.onDestinationChange(rootNavKey, ({ current }) => {
     if (current === null || current === initialRoute) return
     stopWaiting()
-    whenIdle(() => {
-      accountScreens.start()
-      preloadAccountMiddleware()
+    // Once the page is idle after that screen's first frame (idle callbacks come only after a frame).
+    afterNextFrame(() => {
+      whenIdle(() => {
+        accountScreens.start()
+        preloadAccountMiddleware()
+      })
     })
   })
 }

@@ -2,6 +2,7 @@
 // nothing the start-up would have made (store, dictionary, design scale).
 
 import type { ReactElement } from 'react'
+import type { Root } from 'react-dom/client'
 
 import { FailurePage } from '../../presentation/common/failure_page'
 import { FailureTexts } from '../../presentation/common/failure_texts'
@@ -25,3 +26,8 @@ export const StartupFailurePage = ({ failure }: { readonly failure: StartupFailu
     />
   </div>
 )
+
+/** Shows the page in `root`, in place of whatever it showed. */
+export const showStartupFailure = (root: Root, failure: StartupFailure): void => {
+  root.render(<StartupFailurePage failure={failure} />)
+}
