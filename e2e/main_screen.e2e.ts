@@ -20,6 +20,23 @@ import { appUrl } from './support/provided_context'
 
 const browser = chromiumPerFile()
 
+/** The font sizes and weights of the texts shown in `selector` ("17px 400"), each once. */
+const fontsOf = (page: Page, selector: string): Promise<string[]> =>
+  page.evaluate((within) => {
+    const fonts = new Set<string>()
+    for (const root of document.querySelectorAll(within)) {
+      for (const element of [root, ...root.querySelectorAll('*')]) {
+        const text = [...element.childNodes].some(
+          (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+        )
+        if (!text) continue
+        const style = getComputedStyle(element)
+        fonts.add(`${style.fontSize} ${style.fontWeight}`)
+      }
+    }
+    return [...fonts].sort()
+  }, selector)
+
 const activeTab = (page: Page): Promise<string | null> =>
   page.evaluate(() => window.__marlithTest?.getState().activeTab ?? null)
 
@@ -49,6 +66,31 @@ describe('main screen', () => {
       await settled(page)
       expect(await rootStack(page)).toEqual(['/main'])
       expect(await activeTab(page)).toBe('games')
+    })
+  })
+
+  it("has the home page's fonts laid out before it, in a primer that is hidden and takes no room", async () => {
+    await withApp(browser(), appUrl(), async ({ page }) => {
+      await reachMain(page)
+      await page.getByTestId('home-body').waitFor()
+      const shown = await fontsOf(page, '[data-testid="home-screen"], [data-testid="tabs"]')
+      const primed = await fontsOf(page, '.font-primer')
+      expect(shown.length).toBeGreaterThan(1)
+      expect(shown.filter((font) => !primed.includes(font))).toEqual([])
+
+      const primer = await page.evaluate(() => {
+        const element = document.querySelector('.font-primer')
+        if (element === null) return null
+        const style = getComputedStyle(element)
+        const root = document.querySelector('[data-testid="app-root"]')?.getBoundingClientRect()
+        return {
+          hidden: style.visibility === 'hidden' && element.getAttribute('aria-hidden') === 'true',
+          outOfFlow: style.position === 'absolute',
+          root: root === undefined ? null : [root.x, root.y, root.width, root.height],
+          scrolls: document.documentElement.scrollHeight > window.innerHeight,
+        }
+      })
+      expect(primer).toEqual({ hidden: true, outOfFlow: true, root: [0, 0, 375, 812], scrolls: false })
     })
   })
 
