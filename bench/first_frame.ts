@@ -87,6 +87,10 @@ const oneRun = async (browser: Browser, url: string, withPaint: boolean): Promis
   }
 }
 
+/** The first frame of one load of `url` in a fresh context, in ms from navigation start. */
+export const firstFrameOf = async (browser: Browser, url: string): Promise<number> =>
+  (await oneRun(browser, url, false)).firstFrame
+
 /** The pages of one first-frame run, each served over HTTP like the app. */
 export interface FramePages {
   /** A static HTML page built by the app's Vite setup (bench/fixtures/static_page). */

@@ -25,6 +25,8 @@ export interface BenchTarget {
   readonly backendUrl: string
   readonly browser: Browser
   readonly baseline: FrameBaseline
+  /** The empty React root's page, for a benchmark that takes the floor in turns with its own runs. */
+  readonly emptyReactRootUrl: string
 }
 
 export interface Benchmark {

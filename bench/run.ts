@@ -63,7 +63,14 @@ try {
       emptyReactRoot: emptyReactRoot.url,
       app: app.url,
     })
-    const target = { buildDir, appUrl: app.url, backendUrl: backend.url, browser, baseline: frames.baseline }
+    const target = {
+      buildDir,
+      appUrl: app.url,
+      backendUrl: backend.url,
+      browser,
+      baseline: frames.baseline,
+      emptyReactRootUrl: emptyReactRoot.url,
+    }
     const measurements: Measurement[] = [...frames.measurements]
     for (const benchmark of [...benchmarks, createMapBench(bareMap.url)].filter(chosen)) {
       console.log(`Running ${benchmark.name}…`)

@@ -1,18 +1,21 @@
 // Second launch: the time from a cold page load to the frame that draws the tab shell with its home page,
 // once the first launch (age group and tutorial) is done and nothing is left to download, as a ratio to
 // the first frame of an empty React root. Each run has its own browser profile: the first launch is
-// walked through untimed, then a new page of the same profile is timed.
+// walked through untimed, then a new page of the same profile is timed. The floor is taken in turns with
+// the runs, as the first frames take theirs: the run's first floors came minutes earlier, and the empty
+// root's frame falls on one frame or the next (about 33 or 44 ms here), so a few loads of it at another
+// moment moved the ratio by a tenth or more from run to run.
 
 import type { Browser, Page } from 'playwright-core'
 
 import { phoneViewport } from '../e2e/support/app_page'
 import { webPreferencePrefix } from '../src/platform/preferences_web'
 import { PreferenceKey } from '../src/util/shared_pref'
-import { frameMark, markFrameAfter } from './first_frame'
+import { firstFrameOf, frameMark, markFrameAfter } from './first_frame'
 import type { Benchmark } from './measurement'
-import { ratioToFloor } from './measurement'
+import { median, ratioToFloor, spread } from './measurement'
 
-const runs = 7
+const runs = 15
 
 /** What marks the tab shell as there. */
 export const mainScreenSelector = '[data-testid="main-screen"]'
@@ -91,16 +94,19 @@ export const secondLaunch = async (browser: Browser, url: string, readySelector:
 
 export const createShellScreensBench = (readySelector: string = mainScreenDrawnSelector): Benchmark => ({
   name: 'second launch to the tab shell',
-  run: async ({ browser, appUrl, baseline }) => {
+  run: async ({ browser, appUrl, emptyReactRootUrl }) => {
     const times: number[] = []
-    for (let run = 0; run < runs; run += 1) times.push(await secondLaunch(browser, appUrl, readySelector))
-    return [
-      ratioToFloor(
-        'second launch to the main screen, to the empty React root',
-        times,
-        baseline.emptyReactRoot,
-      ),
-    ]
+    const floors: number[] = []
+    for (let run = 0; run < runs; run += 1) {
+      floors.push(await firstFrameOf(browser, emptyReactRootUrl))
+      times.push(await secondLaunch(browser, appUrl, readySelector))
+    }
+    const figure = ratioToFloor(
+      'second launch to the main screen, to the empty React root',
+      times,
+      median(floors),
+    )
+    return [{ ...figure, note: `${figure.note ?? ''}; the floor in turns (${spread(floors)})` }]
   },
 })
 
