@@ -87,7 +87,9 @@ describe('main screen', () => {
           hidden: style.visibility === 'hidden' && element.getAttribute('aria-hidden') === 'true',
           outOfFlow: style.position === 'absolute',
           root: root === undefined ? null : [root.x, root.y, root.width, root.height],
-          scrolls: document.documentElement.scrollHeight > window.innerHeight,
+          scrolls:
+            document.documentElement.scrollHeight > window.innerHeight ||
+            document.documentElement.scrollWidth > window.innerWidth,
         }
       })
       expect(primer).toEqual({ hidden: true, outOfFlow: true, root: [0, 0, 375, 812], scrolls: false })
