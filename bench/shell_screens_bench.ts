@@ -3,7 +3,7 @@
 // the first frame of an empty React root. Each run has its own browser profile: the first launch is
 // walked through untimed, then a new page of the same profile is timed. The floor is taken in turns with
 // the runs, as the first frames take theirs: the run's first floors came minutes earlier, and the empty
-// root's frame moves by up to a frame from load to load (31 to 49 ms here), so a few loads of it at
+// root's frame moves by up to a frame from load to load (30 to 50 ms here), so a few loads of it at
 // another moment moved the ratio by a tenth from run to run.
 
 import type { Browser, Page } from 'playwright-core'
