@@ -6,7 +6,7 @@ import type { ReactElement } from 'react'
 import { I18nextProvider, initReactI18next } from 'react-i18next'
 import { describe, expect, it } from 'vitest'
 
-import { useTranslation } from './use_translation'
+import { useTranslation, withPlainTexts } from './use_translation'
 
 const makeInstance = (hu: Record<string, string> = { ok: 'Rendben' }, asReactDefault = false): i18n => {
   const instance = createInstance()
@@ -90,5 +90,52 @@ describe('the screens’ translation hook', () => {
     render(<Probe seen={[]} />)
     await act(() => instance.changeLanguage('hu'))
     expect(text()).toBe('Rendben')
+  })
+})
+
+describe('the plain-text reading of t', () => {
+  // The app's setting: a language hierarchy with a fallback, no key or namespace separator switched off.
+  const instance = createInstance()
+  void instance.init({
+    lng: 'hu',
+    fallbackLng: 'en',
+    initAsync: false,
+    interpolation: { escapeValue: false },
+    resources: {
+      en: { translation: { onlyEnglish: 'Only in English', empty: 'Empty in Hungarian' } },
+      hu: {
+        translation: {
+          ok: 'Rendben',
+          greeting: 'Szia, {{name}}!',
+          nested: 'Lásd: $t(ok)',
+          empty: '',
+          'dotted.key': 'Pontos',
+          dotted: { key: 'Beágyazott' },
+          items_one: 'egy elem',
+          items_other: '{{count}} elem',
+        },
+        other: { ok: 'Másik névtér' },
+      },
+    },
+  })
+  const own = instance.getFixedT(null, 'translation')
+  const plain = withPlainTexts(instance, own)
+  const call = (t: TFunction, args: readonly unknown[]): unknown => Reflect.apply(t, undefined, args)
+
+  it.each<[string, readonly unknown[]]>([
+    ['a plain text', ['ok']],
+    ['a text to interpolate, without its value', ['greeting']],
+    ['a text to interpolate, with its value', ['greeting', { name: 'Anna' }]],
+    ['a text that nests another', ['nested']],
+    ['an empty text, which falls back to the next language', ['empty']],
+    ['a key only the fallback language has', ['onlyEnglish']],
+    ['a missing key', ['missing']],
+    ['a key with a key separator', ['dotted.key']],
+    ['a key with a namespace', ['other:ok']],
+    ['a plural', ['items', { count: 3 }]],
+    ['a default value', ['missing', 'Alapérték']],
+    ['a list of keys', [['missing', 'ok']]],
+  ])('answers as i18next does for %s', (_name, args) => {
+    expect(call(plain, args)).toEqual(call(own, args))
   })
 })

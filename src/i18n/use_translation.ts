@@ -48,6 +48,30 @@ const watchOf = (instance: i18n): LanguageWatch => {
   return watch
 }
 
+// A key that names a namespace (before ":") or a nested text (with ".") is read by i18next.
+const plainKey = /^[^.:]+$/
+
+/**
+ * `t` that reads a plain text from the store at once. i18next's own reads every key through its whole
+ * machinery (separators, the language hierarchy, nesting, interpolation), some tens of microseconds a
+ * call, and a page draws dozens of them. A key without separators, asked with no options, whose text in
+ * the first language of the hierarchy is a non-empty string with nothing to interpolate or nest, reads
+ * as that text in i18next too; every other call goes to i18next.
+ */
+export const withPlainTexts = (instance: i18n, t: TFunction): TFunction => {
+  const plain = (key: unknown, ...rest: unknown[]): unknown => {
+    if (rest.length === 0 && typeof key === 'string' && plainKey.test(key)) {
+      const language = instance.languages[0]
+      const texts = language === undefined ? undefined : instance.store.data[language]?.translation
+      const text: unknown = typeof texts === 'object' ? (texts as Record<string, unknown>)[key] : undefined
+      if (typeof text === 'string' && text !== '' && !text.includes('{{') && !text.includes('$t('))
+        return text
+    }
+    return Reflect.apply(t, undefined, [key, ...rest])
+  }
+  return plain as unknown as TFunction
+}
+
 export const useTranslation = (): Translation => {
   // Outside a provider the context holds nothing (its type says otherwise).
   const provided = (useContext(I18nContext) as { readonly i18n?: i18n } | undefined)?.i18n
@@ -56,7 +80,7 @@ export const useTranslation = (): Translation => {
   const changes = useSyncExternalStore(watch.subscribe, () => watch.changes)
   // A new `t` for each change, so that effects and memos that take it run again.
   return useMemo(
-    () => ({ t: instance.getFixedT(null, 'translation'), i18n: instance, changes }),
+    () => ({ t: withPlainTexts(instance, instance.getFixedT(null, 'translation')), i18n: instance, changes }),
     [instance, changes],
   )
 }

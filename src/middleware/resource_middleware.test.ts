@@ -108,7 +108,8 @@ const startRoad = (options: RoadOptions = {}) => {
   })
   const readyOrder: string[] = []
   void ready.ready.then(() => readyOrder.push('ready'))
-  const switched: { language: string; huJson: string | null }[] = []
+  // Each switch with the dictionary file it found and the requests the backend had by then.
+  const switched: { language: string; huJson: string | null; requestsBefore: readonly string[] }[] = []
   // When the language counted as set, against the switches made by then.
   const languageSetAfter: number[] = []
   const recording = createRecordingMiddleware<AppAction>()
@@ -118,7 +119,11 @@ const startRoad = (options: RoadOptions = {}) => {
       connection,
       databaseReady: ready,
       switchLanguage: (language) => {
-        switched.push({ language, huJson: files.textOf('internal', 'hu.json') })
+        switched.push({
+          language,
+          huJson: files.textOf('internal', 'hu.json'),
+          requestsBefore: backend.requests.map((request) => request.url),
+        })
         return Promise.resolve()
       },
       languageSet: {
@@ -445,6 +450,38 @@ describe('the start-up road', () => {
       expect(await road.database.lastUpdateVersion).toBe(seed && !firstLaunch ? 99 : 3)
     },
   )
+
+  it('asks for the database check while the dictionary is written, and goes on once the language is set', async () => {
+    const road = startRoad({ firstLaunch: false })
+    const writeText = road.files.writeText.bind(road.files)
+    let releaseWrite: () => void = () => undefined
+    const held = new Promise<void>((resolve) => {
+      releaseWrite = resolve
+    })
+    vi.spyOn(road.files, 'writeText').mockImplementation(async (root, path, text) => {
+      if (path === 'hu.json') await held
+      return writeText(root, path, text)
+    })
+    const running = road.run()
+    await vi.waitFor(() => {
+      expect(backend.requests.map((request) => request.url)).toContain('/api/sqlite/updateDatabase')
+    })
+    // The file is still on its way: the language waits for it, and the target for the language.
+    expect(road.switched).toEqual([])
+    expect(road.recording.actions().map(summary)).not.toContain('replace /main')
+    releaseWrite()
+    await running
+    const [languageSwitch] = road.switched
+    expect(JSON.parse(languageSwitch?.huJson ?? '')).toEqual(await huFromServer())
+    // The language was set from the new file after the database check, and before the resource list.
+    expect(languageSwitch?.requestsBefore).toEqual(['/api/dictionary', '/api/sqlite/updateDatabase'])
+    expect(backend.requests.map((request) => request.url)).toEqual([
+      '/api/dictionary',
+      '/api/sqlite/updateDatabase',
+      '/api/sqlite/updateResources',
+    ])
+    expect(road.recording.actions().map(summary).at(-1)).toBe('replace /main')
+  })
 
   it('asks for the resource list only after a newer database is in place', async () => {
     backend.setDatabase(DatabaseSource.bytes(newerDb))

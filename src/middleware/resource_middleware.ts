@@ -86,6 +86,8 @@ export const mainRoute = '/main'
 
 type Store = HandlerStore<AppState, AppAction>
 
+const nothingWritten = { written: Promise.resolve() } as const
+
 /** An HTTP client error for a request that had no answer within the client's time-out. */
 export const isRequestTimeout = (failure: unknown): boolean => {
   if (typeof failure !== 'object' || failure === null) return false
@@ -160,30 +162,37 @@ export const createResourceMiddleware = (
     database.reload()
   }
 
-  const downloadDictionary = async (store: Store): Promise<void> => {
+  /**
+   * Asks for the dictionary; settles once its answer is in, with the writing of "hu.json" from it, so
+   * that the road can go on while the file is written.
+   */
+  const downloadDictionary = async (store: Store): Promise<{ readonly written: Promise<void> }> => {
     let answer
     try {
       answer = await rest.getDictionary()
     } catch (failure) {
       noteFailure(failure)
       store.dispatch(DictionaryDownloadFailureAction(describe(failure)))
-      return
+      return nothingWritten
     }
     if (!answer.success) {
       store.dispatch(DictionaryDownloadFailureAction(answer.errorMessage ?? ''))
-      return
+      return nothingWritten
     }
     const hungarian = answer.data?.languages.find((language) => language.code === 'hu')
     if (hungarian === undefined) {
       log('The dictionary has no "hu" language; hu.json stays as it was')
-      return
+      return nothingWritten
     }
     const texts = dictionaryFromEntries(hungarian.values)
     const name = dictionaryFileName('hu')
-    await files.writeText('internal', name, JSON.stringify(texts))
-    log(
-      `Dictionary written: ${await fileManager.getStoragePath(StorageType.internal)}/${name}, ${Object.keys(texts).length} texts`,
-    )
+    const written = (async () => {
+      await files.writeText('internal', name, JSON.stringify(texts))
+      log(
+        `Dictionary written: ${await fileManager.getStoragePath(StorageType.internal)}/${name}, ${Object.keys(texts).length} texts`,
+      )
+    })()
+    return { written }
   }
 
   // The download lands beside the database; only a file that passes the check replaces it. The check
@@ -384,9 +393,15 @@ export const createResourceMiddleware = (
     // Nothing before the database step changes the file, so its stamp can be read now.
     const stamp = readVersionStamp()
     store.dispatch(UserRetrievalAction())
-    await step('dictionary', () => downloadDictionary(store))
-    await setLanguage()
+    let dictionary = nothingWritten
+    await step('dictionary', async () => {
+      dictionary = await downloadDictionary(store)
+    })
+    // The database check needs nothing of the dictionary but its answer (a request that timed out skips
+    // it): it is asked while "hu.json" is written and the language is set from it. Neither step fails.
+    const languageSet = step('dictionary', () => dictionary.written).then(setLanguage)
     if (!backendSilent) await step('database', () => updateDatabase(stamp))
+    await languageSet
     const batch = backendSilent ? null : await startResourceBatch(store, showTarget)
     if (batch === null) {
       await showTarget()

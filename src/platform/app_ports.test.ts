@@ -18,10 +18,16 @@ describe('browser stand-ins of the start-up ports', () => {
     await expect(createWebScreenOrientation(() => orientation).lockPortraitUp()).resolves.toBeUndefined()
   })
 
-  it('asks the browser for portrait-up', async () => {
-    const lock = vi.fn(() => Promise.resolve())
-    await createWebScreenOrientation(() => ({ lock })).lockPortraitUp()
-    expect(lock).toHaveBeenCalledWith('portrait-primary')
+  it.each([
+    ['full-screen or as an installed app', false, [['portrait-primary']]],
+    ['in a normal tab, where every browser refuses', true, []],
+  ])('asks the browser for portrait-up only %s', async (_where, inNormalTab, calls) => {
+    const lock = vi.fn((_orientation: string) => Promise.resolve())
+    await createWebScreenOrientation(
+      () => ({ lock }),
+      () => inNormalTab,
+    ).lockPortraitUp()
+    expect(lock.mock.calls).toEqual(calls)
   })
 
   it('ends the app by handing over to the page', async () => {
