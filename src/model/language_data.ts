@@ -1,5 +1,5 @@
 import { z } from 'zod/mini'
-import { readWith } from '../util/json_reader'
+import { lazySchema, readWith } from '../util/json_reader'
 
 /** One translation of the backend's dictionary. */
 export interface DictionaryEntry {
@@ -26,18 +26,22 @@ export interface LanguageDataJson {
   readonly values: readonly DictionaryEntryJson[]
 }
 
-export const dictionaryEntrySchema = z.pipe(
-  z.object({ key: z.string(), value: z.string() }),
-  z.transform((json): DictionaryEntry => ({ key: json.key, value: json.value })),
+export const dictionaryEntrySchema = lazySchema(() =>
+  z.pipe(
+    z.object({ key: z.string(), value: z.string() }),
+    z.transform((json): DictionaryEntry => ({ key: json.key, value: json.value })),
+  ),
 )
 
-export const languageDataSchema = z.pipe(
-  z.object({ lang_name: z.string(), lang_code: z.string(), values: z.array(dictionaryEntrySchema) }),
-  z.transform((json): LanguageData => ({
-    displayName: json.lang_name,
-    code: json.lang_code,
-    values: json.values,
-  })),
+export const languageDataSchema = lazySchema(() =>
+  z.pipe(
+    z.object({ lang_name: z.string(), lang_code: z.string(), values: z.array(dictionaryEntrySchema) }),
+    z.transform((json): LanguageData => ({
+      displayName: json.lang_name,
+      code: json.lang_code,
+      values: json.values,
+    })),
+  ),
 )
 
 export const readDictionaryEntry = (json: unknown): DictionaryEntry =>

@@ -4,7 +4,7 @@
 
 import { z } from 'zod/mini'
 
-import { jsonInteger, JsonReadError, optional, readWith } from '../util/json_reader'
+import { JsonReadError, jsonInteger, lazySchema, optional, readWith } from '../util/json_reader'
 
 /** One age group's entry of a game's parameter array. */
 export interface ParamsJson {
@@ -30,25 +30,27 @@ export interface ParamsJsonJson {
   readonly countdown_time: number | null
 }
 
-export const paramsJsonSchema = z.pipe(
-  z.object({
-    korosztaly: jsonInteger,
-    pieces: optional(jsonInteger),
-    image: optional(jsonInteger),
-    images: optional(jsonInteger),
-    targetList: optional(jsonInteger),
-    targetLabels: optional(z.array(z.string())),
-    countdown_time: optional(jsonInteger),
-  }),
-  z.transform((json): ParamsJson => ({
-    korosztaly: json.korosztaly,
-    pieces: json.pieces,
-    image: json.image,
-    images: json.images,
-    targetList: json.targetList,
-    targetLabels: json.targetLabels,
-    countdownTime: json.countdown_time,
-  })),
+export const paramsJsonSchema = lazySchema(() =>
+  z.pipe(
+    z.object({
+      korosztaly: jsonInteger,
+      pieces: optional(jsonInteger),
+      image: optional(jsonInteger),
+      images: optional(jsonInteger),
+      targetList: optional(jsonInteger),
+      targetLabels: optional(z.array(z.string())),
+      countdown_time: optional(jsonInteger),
+    }),
+    z.transform((json): ParamsJson => ({
+      korosztaly: json.korosztaly,
+      pieces: json.pieces,
+      image: json.image,
+      images: json.images,
+      targetList: json.targetList,
+      targetLabels: json.targetLabels,
+      countdownTime: json.countdown_time,
+    })),
+  ),
 )
 
 /** Reads one decoded entry; throws a `JsonReadError` naming the first field that is wrong. */

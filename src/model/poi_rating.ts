@@ -1,5 +1,5 @@
 import { z } from 'zod/mini'
-import { jsonInteger, optional, readWith } from '../util/json_reader'
+import { jsonInteger, lazySchema, optional, readWith } from '../util/json_reader'
 
 /** The rating summary of a point of interest. */
 export interface PoiRating {
@@ -14,9 +14,11 @@ export interface PoiRatingJson {
   readonly average: number | null
 }
 
-export const poiRatingSchema = z.pipe(
-  z.object({ count: optional(jsonInteger), average: optional(z.number()) }),
-  z.transform((json): PoiRating => ({ count: json.count, average: json.average })),
+export const poiRatingSchema = lazySchema(() =>
+  z.pipe(
+    z.object({ count: optional(jsonInteger), average: optional(z.number()) }),
+    z.transform((json): PoiRating => ({ count: json.count, average: json.average })),
+  ),
 )
 
 export const readPoiRating = (json: unknown): PoiRating => readWith(poiRatingSchema, 'PoiRating', json)

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini'
-import { jsonInteger, readWith } from '../util/json_reader'
+import { jsonInteger, lazySchema, readWith } from '../util/json_reader'
 
 /** The account as the server reports it. Every field is required. */
 export interface User {
@@ -25,27 +25,29 @@ export interface UserJson {
   readonly notification_enabled: boolean
 }
 
-export const userSchema = z.pipe(
-  z.object({
-    id: jsonInteger,
-    str_id: z.string(),
-    username: z.string(),
-    last_name: z.string(),
-    first_name: z.string(),
-    email: z.string(),
-    activated: jsonInteger,
-    notification_enabled: z.boolean(),
-  }),
-  z.transform((json): User => ({
-    id: json.id,
-    stringId: json.str_id,
-    username: json.username,
-    lastName: json.last_name,
-    firstName: json.first_name,
-    emailAddress: json.email,
-    activated: json.activated,
-    notificationsEnabled: json.notification_enabled,
-  })),
+export const userSchema = lazySchema(() =>
+  z.pipe(
+    z.object({
+      id: jsonInteger,
+      str_id: z.string(),
+      username: z.string(),
+      last_name: z.string(),
+      first_name: z.string(),
+      email: z.string(),
+      activated: jsonInteger,
+      notification_enabled: z.boolean(),
+    }),
+    z.transform((json): User => ({
+      id: json.id,
+      stringId: json.str_id,
+      username: json.username,
+      lastName: json.last_name,
+      firstName: json.first_name,
+      emailAddress: json.email,
+      activated: json.activated,
+      notificationsEnabled: json.notification_enabled,
+    })),
+  ),
 )
 
 export const readUser = (json: unknown): User => readWith(userSchema, 'User', json)

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini'
-import { jsonInteger, optional, readWith } from '../util/json_reader'
+import { jsonInteger, lazySchema, optional, readWith } from '../util/json_reader'
 
 /** The standing in one game of a settlement. */
 export interface UserGamesDataType {
@@ -30,55 +30,61 @@ export interface UserGamesData {
   readonly gamesCity: readonly UserGamesDataCity[] | null
 }
 
-export const userGamesDataTypeSchema = z.pipe(
-  z.object({
-    gameId: optional(jsonInteger),
-    type: optional(z.string()),
-    isCompleted: optional(z.boolean()),
-    collectedPoints: optional(jsonInteger),
-  }),
-  z.transform((json): UserGamesDataType => ({
-    gameId: json.gameId,
-    type: json.type,
-    isCompleted: json.isCompleted,
-    collectedPoints: json.collectedPoints,
-  })),
+export const userGamesDataTypeSchema = lazySchema(() =>
+  z.pipe(
+    z.object({
+      gameId: optional(jsonInteger),
+      type: optional(z.string()),
+      isCompleted: optional(z.boolean()),
+      collectedPoints: optional(jsonInteger),
+    }),
+    z.transform((json): UserGamesDataType => ({
+      gameId: json.gameId,
+      type: json.type,
+      isCompleted: json.isCompleted,
+      collectedPoints: json.collectedPoints,
+    })),
+  ),
 )
 
-export const userGamesDataCitySchema = z.pipe(
-  z.object({
-    cityId: optional(jsonInteger),
-    cityName: optional(z.string()),
-    completedGames: optional(jsonInteger),
-    collectedPoints: optional(jsonInteger),
-    maxPoints: optional(jsonInteger),
-    gamesType: optional(z.array(userGamesDataTypeSchema)),
-  }),
-  z.transform((json): UserGamesDataCity => ({
-    cityId: json.cityId,
-    cityName: json.cityName,
-    completedGames: json.completedGames,
-    collectedPoints: json.collectedPoints,
-    maxPoints: json.maxPoints,
-    userGamesType: json.gamesType,
-  })),
+export const userGamesDataCitySchema = lazySchema(() =>
+  z.pipe(
+    z.object({
+      cityId: optional(jsonInteger),
+      cityName: optional(z.string()),
+      completedGames: optional(jsonInteger),
+      collectedPoints: optional(jsonInteger),
+      maxPoints: optional(jsonInteger),
+      gamesType: optional(z.array(userGamesDataTypeSchema)),
+    }),
+    z.transform((json): UserGamesDataCity => ({
+      cityId: json.cityId,
+      cityName: json.cityName,
+      completedGames: json.completedGames,
+      collectedPoints: json.collectedPoints,
+      maxPoints: json.maxPoints,
+      userGamesType: json.gamesType,
+    })),
+  ),
 )
 
-export const userGamesDataSchema = z.pipe(
-  z.object({
-    collectedPoints: optional(jsonInteger),
-    maxPoints: optional(jsonInteger),
-    maxPossiblePoints: optional(jsonInteger),
-    allMaxPoints: optional(jsonInteger),
-    games: optional(z.array(userGamesDataCitySchema)),
-  }),
-  z.transform((json): UserGamesData => ({
-    collectedPoints: json.collectedPoints,
-    maxPoints: json.maxPoints,
-    maxPossiblePoints: json.maxPossiblePoints,
-    allMaxPoints: json.allMaxPoints,
-    gamesCity: json.games,
-  })),
+export const userGamesDataSchema = lazySchema(() =>
+  z.pipe(
+    z.object({
+      collectedPoints: optional(jsonInteger),
+      maxPoints: optional(jsonInteger),
+      maxPossiblePoints: optional(jsonInteger),
+      allMaxPoints: optional(jsonInteger),
+      games: optional(z.array(userGamesDataCitySchema)),
+    }),
+    z.transform((json): UserGamesData => ({
+      collectedPoints: json.collectedPoints,
+      maxPoints: json.maxPoints,
+      maxPossiblePoints: json.maxPossiblePoints,
+      allMaxPoints: json.allMaxPoints,
+      gamesCity: json.games,
+    })),
+  ),
 )
 
 export const readUserGamesDataType = (json: unknown): UserGamesDataType =>

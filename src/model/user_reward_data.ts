@@ -1,5 +1,5 @@
 import { z } from 'zod/mini'
-import { jsonInteger, optional, readWith } from '../util/json_reader'
+import { jsonInteger, lazySchema, optional, readWith } from '../util/json_reader'
 
 /** A reward the user has already redeemed. */
 export interface UserRewardData {
@@ -12,9 +12,11 @@ export interface UserRewardDataJson {
   readonly name: string | null
 }
 
-export const userRewardDataSchema = z.pipe(
-  z.object({ id: optional(jsonInteger), name: optional(z.string()) }),
-  z.transform((json): UserRewardData => ({ id: json.id, name: json.name })),
+export const userRewardDataSchema = lazySchema(() =>
+  z.pipe(
+    z.object({ id: optional(jsonInteger), name: optional(z.string()) }),
+    z.transform((json): UserRewardData => ({ id: json.id, name: json.name })),
+  ),
 )
 
 export const readUserRewardData = (json: unknown): UserRewardData =>

@@ -16,6 +16,12 @@ export class JsonReadError extends Error {
   }
 }
 
+/**
+ * A schema made at its first read. The backend client's readers are made as its chunk loads, on the
+ * start-up road, where only a few of them read anything: each is made when it is first used instead.
+ */
+export const lazySchema = <T extends z.ZodMiniType>(make: () => T): z.ZodMiniLazy<T> => z.lazy(make)
+
 /** A JSON number that is a whole number (JSON cannot tell 4 from 4.0, so 4.0 passes). */
 export const jsonInteger = z.number().check(z.refine(Number.isInteger, { error: 'expected an integer' }))
 

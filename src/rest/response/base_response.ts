@@ -1,5 +1,5 @@
 import { z } from 'zod/mini'
-import { optional, readWith } from '../../util/json_reader'
+import { lazySchema, optional, readWith } from '../../util/json_reader'
 
 /** The answer of every call that carries no payload. Both fields may be missing. */
 export interface BaseResponse {
@@ -12,9 +12,11 @@ export interface BaseResponseJson {
   readonly errorMsg: string | null
 }
 
-export const baseResponseSchema = z.pipe(
-  z.object({ success: optional(z.boolean()), errorMsg: optional(z.string()) }),
-  z.transform((json): BaseResponse => ({ success: json.success, errorMessage: json.errorMsg })),
+export const baseResponseSchema = lazySchema(() =>
+  z.pipe(
+    z.object({ success: optional(z.boolean()), errorMsg: optional(z.string()) }),
+    z.transform((json): BaseResponse => ({ success: json.success, errorMessage: json.errorMsg })),
+  ),
 )
 
 export const readBaseResponse = (json: unknown): BaseResponse =>

@@ -5,7 +5,7 @@ import {
   type LanguageData,
   type LanguageDataJson,
 } from '../../model/language_data'
-import { readWith } from '../../util/json_reader'
+import { lazySchema, readWith } from '../../util/json_reader'
 import { envelopeResponseSchema, type EnvelopeJson } from './envelope'
 
 /** The payload of the dictionary download. */
@@ -26,12 +26,14 @@ export interface DictionaryResponse {
 
 export type DictionaryResponseJson = EnvelopeJson<DictionaryDataJson>
 
-export const dictionaryDataSchema = z.pipe(
-  z.object({ languages: z.array(languageDataSchema) }),
-  z.transform((json): DictionaryData => ({ languages: json.languages })),
+export const dictionaryDataSchema = lazySchema(() =>
+  z.pipe(
+    z.object({ languages: z.array(languageDataSchema) }),
+    z.transform((json): DictionaryData => ({ languages: json.languages })),
+  ),
 )
 
-export const dictionaryResponseSchema = envelopeResponseSchema(dictionaryDataSchema)
+export const dictionaryResponseSchema = lazySchema(() => envelopeResponseSchema(dictionaryDataSchema))
 
 export const readDictionaryData = (json: unknown): DictionaryData =>
   readWith(dictionaryDataSchema, 'DictionaryData', json)

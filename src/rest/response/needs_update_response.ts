@@ -1,5 +1,5 @@
 import { z } from 'zod/mini'
-import { readWith } from '../../util/json_reader'
+import { lazySchema, readWith } from '../../util/json_reader'
 import { envelopeResponseSchema, type EnvelopeJson } from './envelope'
 
 /** The payload of the content-database check. */
@@ -20,12 +20,14 @@ export interface NeedsUpdateResponse {
 
 export type NeedsUpdateResponseJson = EnvelopeJson<NeedsUpdateDataJson>
 
-export const needsUpdateDataSchema = z.pipe(
-  z.object({ needsUpdate: z.boolean() }),
-  z.transform((json): NeedsUpdateData => ({ needsUpdate: json.needsUpdate })),
+export const needsUpdateDataSchema = lazySchema(() =>
+  z.pipe(
+    z.object({ needsUpdate: z.boolean() }),
+    z.transform((json): NeedsUpdateData => ({ needsUpdate: json.needsUpdate })),
+  ),
 )
 
-export const needsUpdateResponseSchema = envelopeResponseSchema(needsUpdateDataSchema)
+export const needsUpdateResponseSchema = lazySchema(() => envelopeResponseSchema(needsUpdateDataSchema))
 
 export const readNeedsUpdateData = (json: unknown): NeedsUpdateData =>
   readWith(needsUpdateDataSchema, 'NeedsUpdateData', json)

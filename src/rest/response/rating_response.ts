@@ -1,4 +1,4 @@
-import { readWith } from '../../util/json_reader'
+import { lazySchema, readWith } from '../../util/json_reader'
 import { poiRatingSchema, poiRatingToJson, type PoiRating, type PoiRatingJson } from '../../model/poi_rating'
 import { envelopeResponseSchema, type EnvelopeJson } from './envelope'
 
@@ -11,7 +11,7 @@ export interface RatingResponse {
 
 export type RatingResponseJson = EnvelopeJson<PoiRatingJson>
 
-export const ratingResponseSchema = envelopeResponseSchema(poiRatingSchema)
+export const ratingResponseSchema = lazySchema(() => envelopeResponseSchema(poiRatingSchema))
 
 export const readRatingResponse = (json: unknown): RatingResponse =>
   readWith(ratingResponseSchema, 'RatingResponse', json)

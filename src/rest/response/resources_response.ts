@@ -1,5 +1,5 @@
 import { z } from 'zod/mini'
-import { readWith } from '../../util/json_reader'
+import { lazySchema, readWith } from '../../util/json_reader'
 
 /** The changed-resources answer: absolute file URLs, without the envelope. */
 export interface ResourcesResponse {
@@ -10,9 +10,11 @@ export interface ResourcesResponseJson {
   readonly resources: readonly string[]
 }
 
-export const resourcesResponseSchema = z.pipe(
-  z.object({ resources: z.array(z.string()) }),
-  z.transform((json): ResourcesResponse => ({ resources: json.resources })),
+export const resourcesResponseSchema = lazySchema(() =>
+  z.pipe(
+    z.object({ resources: z.array(z.string()) }),
+    z.transform((json): ResourcesResponse => ({ resources: json.resources })),
+  ),
 )
 
 export const readResourcesResponse = (json: unknown): ResourcesResponse =>

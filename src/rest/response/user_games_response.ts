@@ -1,4 +1,4 @@
-import { readWith } from '../../util/json_reader'
+import { lazySchema, readWith } from '../../util/json_reader'
 import {
   userGamesDataSchema,
   userGamesDataToJson,
@@ -16,7 +16,7 @@ export interface UserGamesResponse {
 
 export type UserGamesResponseJson = EnvelopeJson<UserGamesDataJson>
 
-export const userGamesResponseSchema = envelopeResponseSchema(userGamesDataSchema)
+export const userGamesResponseSchema = lazySchema(() => envelopeResponseSchema(userGamesDataSchema))
 
 export const readUserGamesResponse = (json: unknown): UserGamesResponse =>
   readWith(userGamesResponseSchema, 'UserGamesResponse', json)

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini'
-import { optional, readWith } from '../../util/json_reader'
+import { lazySchema, optional, readWith } from '../../util/json_reader'
 
 /**
  * The token endpoint's answer, without the envelope. It holds the access and refresh tokens: never log
@@ -17,17 +17,19 @@ export interface UserLoginResponseJson {
   readonly grant_type: string | null
 }
 
-export const userLoginResponseSchema = z.pipe(
-  z.object({
-    access_token: optional(z.string()),
-    refresh_token: optional(z.string()),
-    grant_type: optional(z.string()),
-  }),
-  z.transform((json): UserLoginResponse => ({
-    accessToken: json.access_token,
-    refreshToken: json.refresh_token,
-    grantType: json.grant_type,
-  })),
+export const userLoginResponseSchema = lazySchema(() =>
+  z.pipe(
+    z.object({
+      access_token: optional(z.string()),
+      refresh_token: optional(z.string()),
+      grant_type: optional(z.string()),
+    }),
+    z.transform((json): UserLoginResponse => ({
+      accessToken: json.access_token,
+      refreshToken: json.refresh_token,
+      grantType: json.grant_type,
+    })),
+  ),
 )
 
 export const readUserLoginResponse = (json: unknown): UserLoginResponse =>

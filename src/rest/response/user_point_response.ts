@@ -1,5 +1,5 @@
 import { z } from 'zod/mini'
-import { optional, readWith } from '../../util/json_reader'
+import { lazySchema, optional, readWith } from '../../util/json_reader'
 
 /** The answer to a game result. */
 export interface UserPointResponse {
@@ -12,9 +12,11 @@ export interface UserPointResponseJson {
   readonly errorMsg: string | null
 }
 
-export const userPointResponseSchema = z.pipe(
-  z.object({ success: z.boolean(), errorMsg: optional(z.string()) }),
-  z.transform((json): UserPointResponse => ({ success: json.success, errorMessage: json.errorMsg })),
+export const userPointResponseSchema = lazySchema(() =>
+  z.pipe(
+    z.object({ success: z.boolean(), errorMsg: optional(z.string()) }),
+    z.transform((json): UserPointResponse => ({ success: json.success, errorMessage: json.errorMsg })),
+  ),
 )
 
 export const readUserPointResponse = (json: unknown): UserPointResponse =>

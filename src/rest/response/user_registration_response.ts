@@ -1,4 +1,4 @@
-import { readWith } from '../../util/json_reader'
+import { lazySchema, readWith } from '../../util/json_reader'
 import { userSchema, userToJson, type User, type UserJson } from '../../model/user'
 import { envelopeResponseSchema, type EnvelopeJson } from './envelope'
 
@@ -11,7 +11,7 @@ export interface UserRegistrationResponse {
 
 export type UserRegistrationResponseJson = EnvelopeJson<UserJson>
 
-export const userRegistrationResponseSchema = envelopeResponseSchema(userSchema)
+export const userRegistrationResponseSchema = lazySchema(() => envelopeResponseSchema(userSchema))
 
 export const readUserRegistrationResponse = (json: unknown): UserRegistrationResponse =>
   readWith(userRegistrationResponseSchema, 'UserRegistrationResponse', json)

@@ -1,4 +1,4 @@
-import { readWith } from '../../util/json_reader'
+import { lazySchema, readWith } from '../../util/json_reader'
 import { userSchema, userToJson, type User, type UserJson } from '../../model/user'
 import { envelopeResponseSchema, type EnvelopeJson } from './envelope'
 
@@ -11,7 +11,7 @@ export interface UserResponse {
 
 export type UserResponseJson = EnvelopeJson<UserJson>
 
-export const userResponseSchema = envelopeResponseSchema(userSchema)
+export const userResponseSchema = lazySchema(() => envelopeResponseSchema(userSchema))
 
 export const readUserResponse = (json: unknown): UserResponse =>
   readWith(userResponseSchema, 'UserResponse', json)

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini'
-import { readWith } from '../../util/json_reader'
+import { lazySchema, readWith } from '../../util/json_reader'
 import {
   userRewardDataSchema,
   userRewardDataToJson,
@@ -17,7 +17,9 @@ export interface UserRewardResponse {
 
 export type UserRewardResponseJson = EnvelopeJson<readonly UserRewardDataJson[]>
 
-export const userRewardResponseSchema = envelopeResponseSchema(z.array(userRewardDataSchema))
+export const userRewardResponseSchema = lazySchema(() =>
+  envelopeResponseSchema(z.array(userRewardDataSchema)),
+)
 
 export const readUserRewardResponse = (json: unknown): UserRewardResponse =>
   readWith(userRewardResponseSchema, 'UserRewardResponse', json)
