@@ -27,3 +27,6 @@ import('./util/config/app_start')
     console.error(`Start-up failed: ${describeFailureWithStack(error)}`)
     showStartupFailure(root, { kind: 'failed', detail: describeFailure(error) })
   })
+// The localisation library comes beside start-up's code, not after it: start-up needs it before the
+// root view can stand. Start-up's own import takes it from here, and reports a failed load.
+import('i18next').catch(() => undefined)

@@ -53,10 +53,11 @@ const plainKey = /^[^.:]+$/
 
 /**
  * `t` that reads a plain text from the store at once. i18next's own reads every key through its whole
- * machinery (separators, the language hierarchy, nesting, interpolation), some tens of microseconds a
- * call, and a page draws dozens of them. A key without separators, asked with no options, whose text in
- * the first language of the hierarchy is a non-empty string with nothing to interpolate or nest, reads
- * as that text in i18next too; every other call goes to i18next.
+ * machinery (separators, the language hierarchy, nesting, interpolation): several microseconds a call,
+ * over ten while its code is still cold at start-up, and a page draws dozens of texts. A key without
+ * separators, asked with no options, whose text in the first language of the hierarchy is a non-empty
+ * string with nothing to interpolate or nest, reads as that text in i18next too; every other call goes
+ * to i18next.
  */
 export const withPlainTexts = (instance: i18n, t: TFunction): TFunction => {
   const plain = (key: unknown, ...rest: unknown[]): unknown => {
