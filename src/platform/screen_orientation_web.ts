@@ -11,7 +11,7 @@ interface LockableOrientation {
 }
 
 /** Whether the page shows in a normal browser tab, not full-screen: where every browser refuses the lock. */
-export const inNormalTab = (): boolean =>
+const inNormalTab = (): boolean =>
   typeof document !== 'undefined' &&
   document.fullscreenElement === null &&
   typeof matchMedia === 'function' &&
