@@ -79,7 +79,7 @@ export interface AppDatabaseOptions {
 
 /**
  * Indexes on the columns the content queries join on, made in the in-memory copy before its first read
- * that joins (the version stamp's reads, of one table, come before them). The file has none, and without
+ * that joins (the version stamp's reads, of one table, need none). The file has none, and without
  * them SQLite builds a temporary index for every statement: on "translate" for each text it joins (tens
  * of milliseconds on a big file), on "languages" for the language condition. They exist in memory only;
  * the file stays as the backend sent it.
@@ -209,20 +209,12 @@ export class AppDatabase {
    * Opens the file now, once it is in place, so that the first query finds it open: from `bytes` when
    * they are given (the file as read by whoever called), else read as any opening reads it. An opening
    * under way is left to finish; a failed one is forgotten as ever and left for that query to report.
+   * It runs no statement (the indexes wait for the first read that joins): SQLite's first statement
+   * of a run compiles much of the engine's code as it goes, and in the worker at start-up that work
+   * slowed the page's own, on the page's thread, while it lasted.
    */
   openAhead(bytes: Uint8Array | null = null): void {
-    const opening = this.connection(bytes)
-    opening.then(
-      () => {
-        // The indexes follow in a task of their own: the reads waiting for the opening (the start-up
-        // road's version stamp) go first, as they need none. A reload meanwhile leaves them to the
-        // next opening's first read.
-        setTimeout(() => {
-          if (this.opening === opening) this.indexedConnection().catch(() => undefined)
-        }, 0)
-      },
-      () => undefined,
-    )
+    this.connection(bytes).catch(() => undefined)
   }
 
   /** Makes the indexes of the in-memory copy (memoryIndexes), before its first read that joins. */

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs'
 
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 
 import { FakeFiles } from '../../test/fakes/files_fake'
 import { AppDatabase, openFromFiles } from './app_database'
@@ -344,26 +344,32 @@ describe('the in-memory indexes', () => {
     expect(database.copiesIndexed).toBe(1)
   })
 
-  it('are made by the opening ahead once the reads waiting for it have gone', async () => {
+  it('wait for the first read that joins: the opening ahead runs no statement', async () => {
     const { database, recorder } = await countingIndexes()
-    database.openAhead()
-    await database.lastUpdateVersion
+    const statements = await recorder.record(async () => {
+      database.openAhead()
+      await vi.waitFor(() => {
+        expect(recorder.databases).toHaveLength(1)
+      })
+      // What the opening might queue after itself has run by the next task.
+      await nextTask()
+    })
+    expect(statements).toEqual([])
     expect(database.copiesIndexed).toBe(0)
-    await nextTask()
-    expect(indexesOf(recorder.database(), 'translate')).toEqual([['text_id', 'lang']])
+    expect(await database.lastUpdateVersion).toBeGreaterThan(0)
+    expect(database.copiesIndexed).toBe(0)
     await database.allPoiTypes
     expect(database.copiesIndexed).toBe(1)
   })
 
-  it('are left to the next opening when a reload comes before them', async () => {
+  it('are made in the new copy when a reload comes after the opening ahead', async () => {
     const { database, recorder } = await countingIndexes()
     database.openAhead()
     await database.lastUpdateVersion
     database.reload()
-    await nextTask()
-    expect(database.copiesIndexed).toBe(0)
     await database.allAgeGroups
     expect(recorder.databases).toHaveLength(2)
+    expect(indexesOf(recorder.database(), 'translate')).toEqual([['text_id', 'lang']])
     expect(database.copiesIndexed).toBe(1)
   })
 

@@ -184,9 +184,46 @@ describe('the content database in its worker', () => {
       expect(openBytes).toHaveBeenCalledTimes(1)
     })
     await openBytes.mock.results[0]?.value
-    expect(await pair.queries.lastUpdateVersion).toBe(await here(bytes).lastUpdateVersion)
+    expect(await pair.queries.allPoiTypes).toStrictEqual(await here(bytes).allPoiTypes)
     expect(pair.fromWorkers).toEqual(['result'])
     expect(openBytes).toHaveBeenCalledTimes(1)
+  })
+
+  it('reads the version stamp from the file it read for the worker; the worker answers where it cannot', async () => {
+    const shipped = await initialDb()
+    // A stamp table of another layout: the reader leaves it to SQLite.
+    const otherLayout = await ContentFixture.create().then((fixture) => {
+      fixture.db.run('DROP TABLE "db_version"')
+      fixture.db.run('CREATE TABLE "db_version" ("update_time" TEXT NOT NULL, "version" INTEGER NOT NULL)')
+      fixture.db.run(`INSERT INTO "db_version" VALUES ('2026-12-24 08:00:00', 7)`)
+      return fixture.bytes()
+    })
+    const cases = [
+      { name: 'the shipped file', bytes: shipped, fromWorkers: [] },
+      { name: 'another layout', bytes: otherLayout, fromWorkers: ['result', 'result'] },
+    ]
+    for (const { name, bytes, fromWorkers } of cases) {
+      const pair = pairOver(() => Promise.resolve(bytes))
+      pair.queries.openAhead()
+      const stamp = await Promise.all([pair.queries.lastUpdateVersion, pair.queries.lastUpdateTime])
+      const direct = here(bytes)
+      expect(stamp, name).toEqual([await direct.lastUpdateVersion, await direct.lastUpdateTime])
+      expect(pair.fromWorkers, name).toEqual(fromWorkers)
+    }
+  })
+
+  it('asks the worker for the stamp of a new file until it has been read', async () => {
+    const older = await initialDb()
+    const newer = await withExtraVersion(older, 99)
+    let file = older
+    const pair = pairOver(() => Promise.resolve(file))
+    pair.queries.openAhead()
+    expect(await pair.queries.lastUpdateVersion).toBeLessThan(99)
+    file = newer
+    pair.queries.reload()
+    expect(await pair.queries.lastUpdateVersion).toBe(99)
+    // The worker opens the new file, asking for it, and answers.
+    expect(pair.fromWorkers).toEqual(['askContentFile', 'result'])
   })
 
   it('reads the file once when a query has asked for it before it opens ahead', async () => {

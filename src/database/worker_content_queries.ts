@@ -2,7 +2,9 @@
 // a message, answered with the records. SQLite, Drizzle and the readers never run on the page's thread,
 // so opening the file and reading it take nothing from the screens; `openAhead` has the worker open
 // the file before the first query, while start-up does its other work. The file goes with that message:
-// asked for it, the page would answer only once its thread is free, which at start-up is late.
+// asked for it, the page would answer only once its thread is free, which at start-up is late. The
+// version stamp, which start-up asks first, is read from those bytes here (version_stamp_file.ts), so
+// that the worker runs no statement on the start-up road; it answers for a file the reader cannot read.
 //
 // A worker that stops (its script failed to load, it failed outside any query, or a message from it
 // could not be read) fails the queries waiting on it; the next query starts a new one.
@@ -20,6 +22,8 @@ import { carryFailure, failureOf } from './content_channel'
 import type { ContentPort, ContentQueryName, FromWorker, ToWorker } from './content_channel'
 import type { ContentQueries } from './lazy_app_database'
 import type { GalleryData } from './table'
+import { readVersionStampFromFile } from './version_stamp_file'
+import type { VersionStamp } from './version_stamp_file'
 
 /** The page's end of a worker: a Worker, or a MessagePort in tests. */
 export interface ContentWorker extends ContentPort<ToWorker, FromWorker> {
@@ -68,6 +72,8 @@ export class WorkerContentQueries implements ContentQueries {
   /** The worker's asks for the file that are being answered. */
   private fileAsks = 0
   private reloads = 0
+  /** The version stamp read from the file as it was last read for the worker, and the file's reload. */
+  private fileStamp: { readonly reloads: number; readonly stamp: Promise<VersionStamp | null> } | null = null
   private readonly languageCode: () => string
   private readonly warn: (message: string) => void
 
@@ -100,7 +106,7 @@ export class WorkerContentQueries implements ContentQueries {
       return
     }
     const reloads = this.reloads
-    this.options.openBytes().then(
+    this.readFile().then(
       (bytes) => {
         // A file read before a reload is not the one in place; the next query opens that one.
         if (this.worker === worker && this.reloads === reloads) {
@@ -154,8 +160,7 @@ export class WorkerContentQueries implements ContentQueries {
       case 'askContentFile': {
         const { id } = message
         this.fileAsks += 1
-        this.options
-          .openBytes()
+        this.readFile()
           .then(
             (bytes) => {
               worker.postMessage({ kind: 'contentFile', id, bytes })
@@ -172,6 +177,26 @@ export class WorkerContentQueries implements ContentQueries {
       case 'warn':
         this.warn(message.message)
     }
+  }
+
+  /** The file's bytes for the worker; its version stamp is read from them on the way. */
+  private readFile(): Promise<Uint8Array> {
+    const bytes = this.options.openBytes()
+    this.fileStamp = { reloads: this.reloads, stamp: bytes.then(readVersionStampFromFile, () => null) }
+    return bytes
+  }
+
+  /**
+   * A field of the version stamp, read from the file in place as it was read here for the worker; the
+   * worker answers when the file was not read yet, or its stamp could not be read from its bytes.
+   */
+  private stampField<T>(
+    name: 'lastUpdateVersion' | 'lastUpdateTime',
+    field: (stamp: VersionStamp) => T,
+  ): Promise<T> {
+    const read = this.fileStamp?.reloads === this.reloads ? this.fileStamp.stamp : null
+    if (read === null) return this.query(name)
+    return read.then((stamp) => (stamp === null ? this.query<T>(name) : field(stamp)))
   }
 
   private async query<T>(name: ContentQueryName, ...args: readonly unknown[]): Promise<T> {
@@ -263,10 +288,10 @@ export class WorkerContentQueries implements ContentQueries {
   }
 
   get lastUpdateVersion(): Promise<number> {
-    return this.query('lastUpdateVersion')
+    return this.stampField('lastUpdateVersion', (stamp) => stamp.version)
   }
 
   get lastUpdateTime(): Promise<string> {
-    return this.query('lastUpdateTime')
+    return this.stampField('lastUpdateTime', (stamp) => stamp.updateTime)
   }
 }
