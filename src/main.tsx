@@ -1,8 +1,9 @@
 // The entry point: draws the launch frame, starts the content database's worker and loads start-up
 // (and the localisation library it needs), which shows the root view in the launch frame's place. The
 // entry holds only what the launch frame needs: start-up's code comes as a chunk of its own
-// (util/config/app_start.tsx), fetched and compiled off the page's thread while the frame is drawn. When the app cannot start (start-up cannot be
-// loaded or fails, or the browser refuses its storage) the page says why.
+// (util/config/app_start.tsx), fetched and compiled off the page's thread while the frame is drawn.
+// When the app cannot start (start-up cannot be loaded or fails, or the browser refuses its storage)
+// the page says why.
 
 import { createRoot } from 'react-dom/client'
 
