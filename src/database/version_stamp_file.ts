@@ -32,8 +32,6 @@ type RecordValues = readonly (RecordValue | undefined)[]
 interface LeafCell {
   readonly rowid: number
   readonly values: RecordValues
-  /** Whether the whole record is in the page, every value read. */
-  readonly complete: boolean
 }
 
 const textDecoder = new TextDecoder('utf-8', { fatal: true })
@@ -155,7 +153,7 @@ class SqliteFile {
       body += size
       return value
     })
-    return { rowid, values, complete: local === payloadSize }
+    return { rowid, values }
   }
 
   private value(type: number, offset: number, size: number): RecordValue {
@@ -206,10 +204,11 @@ export const readVersionStampFromFile = (bytes: Uint8Array): VersionStamp | null
       if (type !== 'table' || typeof name !== 'string' || name.toLowerCase() !== 'db_version') continue
       if (typeof root !== 'number' || typeof sql !== 'string' || !isStampTable(sql)) return null
       const newest = file.lastLeafCell(root)
-      // An empty table is SQLite's to report, and so is a row that goes on in an overflow page.
-      if (!newest?.complete) return null
+      // An empty table is SQLite's to report.
+      if (newest === null) return null
       const [version, updateTime] = newest.values
-      // The rowid stands in for "version", which the record holds as null.
+      // The rowid stands in for "version", which the record holds as null. A time that goes on in an
+      // overflow page reads as undefined: SQLite's to read too.
       if (version !== null || typeof updateTime !== 'string') return null
       return { version: newest.rowid, updateTime }
     }
