@@ -341,6 +341,37 @@ describe('markers', () => {
     expect(engineMap.shownMarkers()[0]).toBe(kept)
   })
 
+  it('keeps the element of a marker given again by id with the same icon and place, and sends its taps to the newest', () => {
+    const at = createLatLng(47.5, 21.6)
+    const first = vi.fn()
+    const latest = vi.fn()
+    // A recluster makes new marker objects for the same clusters.
+    const { live, engineMap } = liveMap(
+      options({ markers: [service.createMarker(pngHeader(30, 30), 'cluster', at, { onPressed: first })] }),
+    )
+    const placed = engineMap.shownMarkers()[0]
+    live.update(
+      options({ markers: [service.createMarker(pngHeader(30, 30), 'cluster', at, { onPressed: latest })] }),
+    )
+    expect(engineMap.shownMarkers()).toEqual([placed])
+    placed?.element.click()
+    expect([first.mock.calls.length, latest.mock.calls.length]).toEqual([0, 1])
+
+    // Moved, or drawn with another icon: placed anew. Of two markers with one id, the later stands.
+    const cases = [
+      ['moved', service.createMarker(pngHeader(30, 30), 'cluster', createLatLng(47.4, 21.6))],
+      ['another icon', service.createMarker(pngHeader(36, 36), 'cluster', createLatLng(47.4, 21.6))],
+    ] as const
+    for (const [name, marker] of cases) {
+      const before = engineMap.shownMarkers()[0]
+      live.update(options({ markers: [service.createMarker(null, 'cluster', at), marker] }))
+      const [shown, ...others] = engineMap.shownMarkers()
+      expect(others, name).toEqual([])
+      expect(shown, name).not.toBe(before)
+      expect([shown?.latitude, shown?.longitude], name).toEqual([47.4, 21.6])
+    }
+  })
+
   it('centres a tapped clickable marker on an interactive map, moves nothing on a static one, and calls back on both', () => {
     const pressed = vi.fn()
     const marker = service.createMarker(null, 'a', createLatLng(47.5, 21.6), { onPressed: pressed })

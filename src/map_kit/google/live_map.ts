@@ -58,6 +58,18 @@ const markerElement = (marker: TalvekMarker, devicePixelRatio: number): HTMLElem
   return element
 }
 
+const sameBytes = (a: Uint8Array | null, b: Uint8Array | null): boolean => {
+  if (a === b) return true
+  if (a === null || b === null) return false
+  return a.length === b.length && a.every((byte, index) => byte === b[index])
+}
+
+/** Whether the two draw the same element at the same place: the one placed can stand for the other. */
+const drawnAlike = (shown: TalvekMarker, next: TalvekMarker): boolean =>
+  shown.position.latitude === next.position.latitude &&
+  shown.position.longitude === next.position.longitude &&
+  sameBytes(shown.icon, next.icon)
+
 const withinZoomLimits = (zoom: number, options: TalvekMapOptions): boolean =>
   options.minMaxZoomLevels.first <= zoom && zoom <= options.minMaxZoomLevels.second
 
@@ -110,7 +122,12 @@ export class LiveMap {
   readonly #map: EngineMap
   #options: TalvekMapOptions
   readonly #settings: LiveMapSettings
-  readonly #markers = new Map<TalvekMarker, EngineMarker>()
+  /**
+   * The placed markers by id, as the toolkit keys them: a marker given again with the same id, icon and
+   * position keeps its element (a recluster that gives the same clusters redraws nothing), and taps go
+   * to the marker given last.
+   */
+  readonly #markers = new Map<string, { marker: TalvekMarker; readonly placed: EngineMarker }>()
   #removed = false
   #lastZoom: number
   #lastRegion: TalvekLatLngBounds
@@ -191,7 +208,7 @@ export class LiveMap {
     this.#map.off('moveend', this.#onIdle)
     this.#map.off('resize', this.#onResize)
     this.#pendingFit = null
-    for (const marker of this.#markers.values()) marker.remove()
+    for (const { placed } of this.#markers.values()) placed.remove()
     this.#markers.clear()
     this.#map.remove()
   }
@@ -312,15 +329,19 @@ export class LiveMap {
   }
 
   #applyLayers(options: TalvekMapOptions, previous: TalvekMapOptions | null): void {
-    const markers = new Set(options.markers)
-    for (const [marker, placed] of this.#markers) {
-      if (!markers.has(marker)) {
-        placed.remove()
-        this.#markers.delete(marker)
+    // Of two markers with one id, the later stands.
+    const markers = new Map(Array.from(options.markers, (marker) => [marker.markerId, marker] as const))
+    for (const [id, shown] of this.#markers) {
+      const next = markers.get(id)
+      if (next !== undefined && drawnAlike(shown.marker, next)) {
+        shown.marker = next
+      } else {
+        shown.placed.remove()
+        this.#markers.delete(id)
       }
     }
-    for (const marker of markers) {
-      if (!this.#markers.has(marker)) this.#markers.set(marker, this.#addMarker(marker))
+    for (const [id, marker] of markers) {
+      if (!this.#markers.has(id)) this.#markers.set(id, { marker, placed: this.#addMarker(marker) })
     }
     const samePolylines =
       previous?.polylines.length === options.polylines.length &&
@@ -330,10 +351,11 @@ export class LiveMap {
     }
   }
 
-  #addMarker(marker: TalvekMarker): EngineMarker {
-    const element = markerElement(marker, this.#settings.devicePixelRatio)
+  #addMarker(drawn: TalvekMarker): EngineMarker {
+    const element = markerElement(drawn, this.#settings.devicePixelRatio)
     element.addEventListener('click', (event) => {
       event.stopPropagation()
+      const marker = this.#markers.get(drawn.markerId)?.marker ?? drawn
       // A clickable marker lets the map do its own part first: it brings the marker to the centre. A
       // map that takes no panning gesture is not moved by a tap either.
       if (marker.clickable && this.#options.scrollGesturesEnabled) {
@@ -342,7 +364,7 @@ export class LiveMap {
       }
       marker.onPressed?.()
     })
-    return this.#map.addMarker(element, marker.position.latitude, marker.position.longitude)
+    return this.#map.addMarker(element, drawn.position.latitude, drawn.position.longitude)
   }
 }
 
